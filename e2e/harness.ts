@@ -1,0 +1,94 @@
+// Browser tests: the real web build in Chromium, against the sandbox on loopback ports.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import type http from 'node:http';
+import path from 'node:path';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import { SandboxClient } from '../sandbox/client';
+import { serveApp } from '../sandbox/main';
+import { Sandbox } from '../sandbox/Sandbox';
+
+const PORTS = JSON.parse(
+  process.env.E2E_PORTS ?? '{"app":4400,"ordering":4410,"booking":4411,"session":4412,"places":4413}',
+) as Record<'app' | 'ordering' | 'booking' | 'session' | 'places', number>;
+const APP_DIR = process.env.E2E_APP_DIR ?? 'dist-e2e';
+
+/** Chromium from the CHROMIUM_PATH setting or from PATH. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!fs.existsSync(configured))
+      throw new Error(`CHROMIUM_PATH is set to ${configured}, which does not exist`);
+    return configured;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error(
+    'Browser tests need Chromium: none was found on PATH (chromium, chromium-browser, google-chrome). ' +
+      'Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
+  );
+}
+
+export interface Harness {
+  sandbox: Sandbox;
+  client: SandboxClient;
+  appUrl: string;
+  browser: Browser;
+  /** A fresh browser context (empty storage) with one page at the app. */
+  open(options?: { storage?: Record<string, string> }): Promise<{ page: Page; context: BrowserContext }>;
+  close(): Promise<void>;
+}
+
+export async function startHarness(): Promise<Harness> {
+  const dir = path.resolve(APP_DIR);
+  if (!fs.existsSync(path.join(dir, 'index.html'))) {
+    throw new Error(`No web build in ${dir}: run "npm test", which builds it first`);
+  }
+  const sandbox = await new Sandbox({ ports: PORTS }).start();
+  const app: http.Server = await serveApp(dir, PORTS.app);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const appUrl = `http://127.0.0.1:${PORTS.app}/`;
+  const contexts: BrowserContext[] = [];
+  return {
+    sandbox,
+    client: new SandboxClient(sandbox.urls().control),
+    appUrl,
+    browser,
+    async open(options = {}) {
+      const context = await browser.newContext({ viewport: { width: 420, height: 860 }, locale: 'vi-VN' });
+      contexts.push(context);
+      if (options.storage) {
+        await context.addInitScript((entries) => {
+          for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+        }, options.storage);
+      }
+      const page = await context.newPage();
+      await page.goto(appUrl);
+      return { page, context };
+    },
+    async close() {
+      for (const c of contexts) await c.close().catch(() => undefined);
+      await browser.close();
+      await new Promise<void>((r) => app.close(() => r()));
+      await sandbox.close();
+    },
+  };
+}

@@ -1,0 +1,12 @@
+// The servers' routes, one module an area. A module may return a function run at close.
+import { accountRoutes } from './ordering/accountRoutes';
+import type { Sandbox } from './Sandbox';
+
+export type SandboxModule = (sandbox: Sandbox) => void | (() => Promise<void> | void);
+
+/** Mounts routes of the ordering API. */
+function ordering(routes: typeof accountRoutes): SandboxModule {
+  return (sb) => routes(sb.servers.ordering.router, { state: sb.state, accessToken: sb.orderingAccessToken });
+}
+
+export const sandboxModules: SandboxModule[] = [ordering(accountRoutes)];

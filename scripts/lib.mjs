@@ -1,0 +1,92 @@
+// Shared by the start and test scripts: installing when needed, building the web app when stale.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export function run(cmd, args, options = {}) {
+  const r = spawnSync(cmd, args, {
+    cwd: ROOT,
+    stdio: 'inherit',
+    ...options,
+    env: { ...process.env, ...options.env },
+  });
+  return r.status ?? 1;
+}
+
+export function must(cmd, args, options) {
+  const code = run(cmd, args, options);
+  if (code !== 0) {
+    console.error(`\n${cmd} ${args.join(' ')} failed (exit ${code})`);
+    process.exit(code);
+  }
+}
+
+/** Runs `npm ci` when node_modules is missing or older than the lock file. */
+export function ensureInstalled() {
+  const lock = path.join(ROOT, 'package-lock.json');
+  const marker = path.join(ROOT, 'node_modules', '.package-lock.json');
+  if (fs.existsSync(marker) && fs.statSync(marker).mtimeMs >= fs.statSync(lock).mtimeMs) return;
+  console.log('Installing dependencies (npm ci)…');
+  must('npm', ['ci', '--no-audit', '--no-fund']);
+}
+
+function newestMtime(target) {
+  let newest = 0;
+  const walk = (p) => {
+    const st = fs.statSync(p);
+    if (st.isDirectory()) {
+      for (const f of fs.readdirSync(p))
+        if (!f.startsWith('.') && f !== 'node_modules') walk(path.join(p, f));
+    } else newest = Math.max(newest, st.mtimeMs);
+  };
+  if (fs.existsSync(target)) walk(target);
+  return newest;
+}
+
+/** The settings a web build bakes in for a sandbox on `ports` (all on 127.0.0.1). */
+export function appEnv(ports) {
+  const o = `http://127.0.0.1:${ports.ordering}`;
+  const b = `http://127.0.0.1:${ports.booking}`;
+  return {
+    EXPO_PUBLIC_ORDERING_API_PRODUCTION: `${o}/prod/kelo/ws/`,
+    EXPO_PUBLIC_ORDERING_API_STAGING: `${o}/staging/kelo/ws/`,
+    EXPO_PUBLIC_ORDERING_API_TEST: `${o}/test/kelo/ws/`,
+    EXPO_PUBLIC_TRACKING_WEB_PRODUCTION: `${o}/prod-web`,
+    EXPO_PUBLIC_TRACKING_WEB_STAGING: `${o}/staging-web`,
+    EXPO_PUBLIC_TRACKING_WEB_TEST: `${o}/test-web`,
+    EXPO_PUBLIC_BOOKING_API_PRODUCTION: `${b}/prod/api/`,
+    EXPO_PUBLIC_BOOKING_API_TEST: `${b}/test/api/`,
+    EXPO_PUBLIC_SESSION_SERVER: `http://127.0.0.1:${ports.session}/`,
+    EXPO_PUBLIC_PLACES_API: `http://127.0.0.1:${ports.places}/places/kelo/v1/`,
+    EXPO_PUBLIC_FEEDBACK_PORTAL: `${o}/portal/`,
+  };
+}
+
+/** Builds the web app into `outDir` unless it is newer than every source it is made from. */
+export function buildWeb(outDir, env = {}) {
+  const stamp = path.join(ROOT, outDir, '.build-env.json');
+  const wanted = JSON.stringify(env);
+  const sources = [
+    'src',
+    'assets',
+    'index.ts',
+    'app.json',
+    'babel.config.js',
+    'metro.config.js',
+    'package-lock.json',
+  ];
+  const newestSource = Math.max(...sources.map((s) => newestMtime(path.join(ROOT, s))));
+  const fresh =
+    fs.existsSync(stamp) &&
+    fs.readFileSync(stamp, 'utf8') === wanted &&
+    fs.statSync(stamp).mtimeMs > newestSource;
+  if (fresh) return;
+  console.log(`Building the web app into ${outDir}/…`);
+  must('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    env: { ...env, NODE_ENV: 'production', CI: '1' },
+  });
+  fs.writeFileSync(stamp, wanted);
+}

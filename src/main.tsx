@@ -1,0 +1,47 @@
+// Start-up: prepares the platform services, then returns the root component with the app-wide
+// states provided above it.
+import { NavigationContainer } from '@react-navigation/native';
+import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import React, { type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { App } from './App';
+import { AppTheme } from './util/AppTheme';
+import { navigationRef, PageHost, type RootStackParams } from './util/Nav';
+import { OverlayHost } from './widget/overlay/Overlay';
+
+const Stack = createStackNavigator<RootStackParams>();
+
+// iOS-style page routes on every platform, as the desk's screens expect.
+const screenOptions = {
+  headerShown: false,
+  gestureEnabled: true,
+  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+} as const;
+
+export function Root(): ReactElement {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider theme={AppTheme}>
+          <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+            <Stack.Navigator screenOptions={screenOptions}>
+              <Stack.Screen name="/" component={App} />
+              <Stack.Screen name="page" component={PageHost} />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <OverlayHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+export function main(): () => ReactElement {
+  return Root;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
