@@ -1,0 +1,3 @@
+// The static helpers every screen uses, gathered under one name. Each group lives in a module
+// of its own; this file only puts them together.
+export const ZFunction = {};
