@@ -1,3 +1,7 @@
 // The static helpers every screen uses, gathered under one name. Each group lives in a module
 // of its own; this file only puts them together.
-export const ZFunction = {};
+import { StorageHelpers } from './StorageHelpers';
+
+export const ZFunction = {
+  ...StorageHelpers,
+};
