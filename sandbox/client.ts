@@ -2,6 +2,8 @@
 import type { Fault } from './core/Faults';
 import type { JournalEntry } from './core/Journal';
 import { nodeFetch } from './core/nodeFetch';
+import type { PushRegistration } from './session/sessionRoutes';
+import type { SocketConnection } from './session/socketHub';
 
 export class SandboxClient {
   /** `control` is the sandbox's control address, ending in "/__sandbox/". */
@@ -43,6 +45,26 @@ export class SandboxClient {
 
   session(email: string, token?: string): Promise<{ token: string; email: string }> {
     return this.call('POST', 'session', { email, token });
+  }
+
+  /** The session server's Socket.IO connections with what each sent; closed ones too unless `connected`. */
+  socketConnections(filter: { connected?: boolean } = {}): Promise<SocketConnection[]> {
+    return this.call('GET', `socket/connections${filter.connected ? '?connected=true' : ''}`);
+  }
+
+  /** Drops a connection (every one without an id) under the client, which then reconnects. */
+  dropSocket(id?: string): Promise<{ dropped: number }> {
+    return this.call('POST', 'socket/drop', { id });
+  }
+
+  /** Emits an event to every connected client. */
+  emitSocket(event: string, data?: unknown): Promise<{ sent: number }> {
+    return this.call('POST', 'socket/emit', { event, data });
+  }
+
+  /** The devices registered through "register-session" and not yet disconnected. */
+  pushRegistrations(): Promise<PushRegistration[]> {
+    return this.call('GET', 'session/registrations');
   }
 
   /** A module's own control route ("socket/emit", ...). */

@@ -1,6 +1,8 @@
 // The servers' routes, one module an area. A module may return a function run at close.
 import { accountRoutes } from './ordering/accountRoutes';
 import type { Sandbox } from './Sandbox';
+import { sessionRoutes } from './session/sessionRoutes';
+import { socketHub } from './session/socketHub';
 
 export type SandboxModule = (sandbox: Sandbox) => void | (() => Promise<void> | void);
 
@@ -9,4 +11,4 @@ function ordering(routes: typeof accountRoutes): SandboxModule {
   return (sb) => routes(sb.servers.ordering.router, { state: sb.state, accessToken: sb.orderingAccessToken });
 }
 
-export const sandboxModules: SandboxModule[] = [ordering(accountRoutes)];
+export const sandboxModules: SandboxModule[] = [ordering(accountRoutes), sessionRoutes, socketHub];

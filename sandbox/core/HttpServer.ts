@@ -115,6 +115,8 @@ const CORS = {
 export class HttpServer {
   readonly server: http.Server;
   readonly router = new Router();
+  /** Path prefixes answered by another listener on the same server (the Socket.IO engine). */
+  private readonly elsewhere: string[] = [];
 
   constructor(readonly options: ServerOptions) {
     this.server = http.createServer((req, res) => void this.handle(req, res));
@@ -129,6 +131,11 @@ export class HttpServer {
     });
   }
 
+  /** Leaves the paths below `prefix` to another listener attached to `server`. */
+  leaveTo(prefix: string): void {
+    this.elsewhere.push(prefix);
+  }
+
   close(): Promise<void> {
     return new Promise((resolve) => {
       this.server.closeAllConnections?.();
@@ -137,6 +144,8 @@ export class HttpServer {
   }
 
   private async handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    // Neither read nor answered here: the body belongs to the other listener.
+    if (this.elsewhere.some((prefix) => (req.url ?? '/').startsWith(prefix))) return;
     const chunks: Buffer[] = [];
     for await (const c of req) chunks.push(c as Buffer);
     const body = Buffer.concat(chunks).toString('utf8');
