@@ -1,5 +1,6 @@
 import { BookingInfo } from './BookingInfo';
 import { CouponLog } from './CouponLog';
+import { type DiscountModel } from './DiscountModel';
 import { DmPos } from './DmPos';
 import { OrderDataItem } from './OrderDataItem';
 import { PaymentInfoModel } from './PaymentInfoModel';
@@ -22,6 +23,18 @@ const phoneCodec: Codec<string> = {
   },
   write: (value) => value,
 };
+
+// A field of the working order only: never read, never written, so a copy leaves it empty.
+function working<T>() {
+  return F.custom<T>({
+    expected: 'nothing',
+    nested: true,
+    read: (value, path) => {
+      throw new RecordReadError(path, 'nothing', value);
+    },
+    write: () => undefined,
+  });
+}
 
 const SCALARS = [
   'acc_vantrel',
@@ -127,6 +140,8 @@ export const OrderInfo = defineRecord(
     distance: F.raw(),
     dm_pos: F.record(DmPos),
     voucher_log: F.record(VoucherLog),
+    /** The discount chosen at checkout, kept for its next visit. */
+    discountModel: working<DiscountModel>(),
     estimated_time_completed: F.text(),
     id: F.text(),
     isVantrelConfirmWithPos: F.int(),
@@ -167,6 +182,7 @@ export const OrderInfo = defineRecord(
       whenSet('order_tag'),
       whenSet('PaymentInfo'),
     ],
+    notRead: ['discountModel'],
     // Checked for their type, not kept.
     alsoRead: {
       coupon_log: F.record(CouponLog),
