@@ -12,6 +12,8 @@ import { App } from './App';
 import { AppTheme } from './util/AppTheme';
 import { navigationRef, PageHost, type RootStackParams } from './util/Nav';
 import { OverlayHost } from './widget/overlay/Overlay';
+import { SnackBarHost } from './widget/snack/SnackBar';
+import { ToastHost } from './widget/toast/ToastHost';
 
 const Stack = createStackNavigator<RootStackParams>();
 
@@ -33,7 +35,9 @@ export function Root(): ReactElement {
               <Stack.Screen name="page" component={PageHost} />
             </Stack.Navigator>
           </NavigationContainer>
+          <SnackBarHost />
           <OverlayHost />
+          <ToastHost />
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
