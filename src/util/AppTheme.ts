@@ -1,7 +1,11 @@
-import { MD3LightTheme } from 'react-native-paper';
+import { configureFonts, MD3LightTheme } from 'react-native-paper';
+
+import { AppFont } from './AppFont';
+import { colorPrimary, colorSecondary } from './Colors';
 
 // One theme in light and dark system mode alike.
 export const AppTheme = {
   ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: '#0560A6', secondary: '#F89623' },
+  colors: { ...MD3LightTheme.colors, primary: colorPrimary, secondary: colorSecondary },
+  fonts: AppFont ? configureFonts({ config: { fontFamily: AppFont } }) : MD3LightTheme.fonts,
 };

@@ -1,0 +1,2 @@
+// The web has no native animation module; animations run in JS.
+export const NativeDriver = { useNativeDriver: false };
