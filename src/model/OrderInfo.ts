@@ -2,6 +2,7 @@ import { BookingInfo } from './BookingInfo';
 import { CouponLog } from './CouponLog';
 import { type DiscountModel } from './DiscountModel';
 import { DmPos } from './DmPos';
+import { type Item } from './Item';
 import { OrderDataItem } from './OrderDataItem';
 import { PaymentInfoModel } from './PaymentInfoModel';
 import { type Codec, defineRecord, F, type RecordOf, RecordReadError, whenSet } from './Record';
@@ -142,6 +143,8 @@ export const OrderInfo = defineRecord(
     voucher_log: F.record(VoucherLog),
     /** The discount chosen at checkout, kept for its next visit. */
     discountModel: working<DiscountModel>(),
+    /** The cart lines rebuilt from the order's lines, for the order image. */
+    cartItems: working<Item[]>(),
     estimated_time_completed: F.text(),
     id: F.text(),
     isVantrelConfirmWithPos: F.int(),
@@ -182,7 +185,7 @@ export const OrderInfo = defineRecord(
       whenSet('order_tag'),
       whenSet('PaymentInfo'),
     ],
-    notRead: ['discountModel'],
+    notRead: ['discountModel', 'cartItems'],
     // Checked for their type, not kept.
     alsoRead: {
       coupon_log: F.record(CouponLog),

@@ -111,10 +111,15 @@ describe('discount', () => {
     expect(copy.voucherInfo).not.toBe(discount.voucherInfo);
   });
 
-  test('an order keeps its discount as a working field that is never written', () => {
-    const order = OrderInfo.create({ discountModel: DiscountModel.createDefault() });
+  test('an order keeps its discount and cart lines as working fields that are never written', () => {
+    const order = OrderInfo.create({ discountModel: DiscountModel.createDefault(), cartItems: [] });
     expect(OrderInfo.toJson(order)).not.toHaveProperty('discountModel');
-    expect(OrderInfo.fromJson({ discountModel: 'x' }).discountModel).toBeNull();
+    expect(OrderInfo.toJson(order)).not.toHaveProperty('cartItems');
+    expect(OrderInfo.fromJson({ discountModel: 'x', cartItems: 1 })).toMatchObject({
+      discountModel: null,
+      cartItems: null,
+    });
+    expect(OrderInfo.copy(order)).toMatchObject({ discountModel: null, cartItems: null });
   });
 });
 
