@@ -60,7 +60,7 @@ describe('StoreQueue', () => {
     const second = memoryBackend({ k: 'second' });
     const store = new StoreQueue(first);
     const before = store.write('k', 'first');
-    store.useBackend(second);
+    store.setBackend(second);
     await before;
     expect(first.entries()).toEqual({ k: 'first' });
     expect(await store.read('k')).toBe('second');

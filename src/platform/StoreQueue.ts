@@ -34,7 +34,7 @@ export class StoreQueue implements KeyValueStore {
   }
 
   /** Swaps the backend (tests use an in-memory one); requests already queued keep the old one. */
-  useBackend(backend: StoreBackend): void {
+  setBackend(backend: StoreBackend): void {
     this.tail = this.tail.then(() => {
       this.backend = backend;
     });

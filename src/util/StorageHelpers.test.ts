@@ -6,7 +6,7 @@ import { ZFunction } from './ZFunction';
 test('the sign-out clean-up removes every key but the last address, before any later read', async () => {
   const all = Object.fromEntries(Object.values(StorageKey).map((k) => [k, `value of ${k}`]));
   const backend = memoryBackend(all);
-  SecureStore.useBackend(backend);
+  SecureStore.setBackend(backend);
 
   expect(ZFunction.cleanStorage()).toBe(true);
   // Not awaited: the read is served after the deletions.
