@@ -13,8 +13,13 @@
 // Values the operation sends from the store are read with `this.stored(key)`. Other servers
 // build on `send` (any server, the shared client's rules) and `readRecord`. Nothing here catches
 // a failure: every error goes to the caller, which decides what to show.
-import { UpdatePasswordResponse } from '../model/response/ShortResponses';
+import {
+  DisconnectSessionResponse,
+  RegisterSessionResponse,
+  UpdatePasswordResponse,
+} from '../model/response/ShortResponses';
 import { UserModelX } from '../model/response/UserModelX';
+import { User } from '../model/User';
 import { SecureStore } from '../platform/SecureStore';
 import type { KeyValueStore } from '../platform/StoreQueue';
 import { ApiUrl } from '../util/ApiUrl';
@@ -96,6 +101,46 @@ export class ApiProvider {
       record: UpdatePasswordResponse,
       errorText: 'get Error',
     });
+  }
+
+  // ---- Session server (push-token registration) ----
+  // One address in every environment; the ordering API's headers.
+
+  /** Registers the device's push token (set in the account) with the operator's account. */
+  registerSession(user: User): Promise<RegisterSessionResponse> {
+    return this.callSession(
+      'POST',
+      ApiUrl.registerSession,
+      { json: User.toJson(user) },
+      RegisterSessionResponse,
+    );
+  }
+
+  /** Asks the session server to forget the device with this push token. */
+  disconnectSession(firebaseId: string): Promise<DisconnectSessionResponse> {
+    return this.callSession(
+      'GET',
+      ApiUrl.disconnectSession,
+      { query: [['firebaseId', firebaseId]] },
+      DisconnectSessionResponse,
+    );
+  }
+
+  private async callSession<T>(
+    method: 'GET' | 'POST',
+    path: string,
+    fields: { query?: FieldMap; json?: unknown },
+    record: AnswerReader<T>,
+  ): Promise<T> {
+    const token = await this.stored(StorageKey.token);
+    const answer = await this.send({
+      method,
+      url: Settings.sessionServer + path,
+      ...fields,
+      headers: this.orderingHeaders(token),
+    });
+    if (answer.status !== 200) throw new ApiException('Cannot register session');
+    return readRecord(record, answer.data);
   }
 
   // ---- Generic ----
