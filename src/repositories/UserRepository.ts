@@ -1,0 +1,47 @@
+// The session token in the secure store and the two account calls the sign-in machines need.
+import { ApiProvider } from '../api/ApiProvider';
+import type { UserModelX } from '../model/response/UserModelX';
+import { SecureStore } from '../platform/SecureStore';
+import type { KeyValueStore } from '../platform/StoreQueue';
+import { Log } from '../util/Log';
+import { StorageKey } from '../util/StorageKey';
+
+export class UserRepository {
+  constructor(
+    readonly storage: KeyValueStore = SecureStore,
+    /** Makes the API client of one call (tests give their own). */
+    private readonly makeApi: (storage: KeyValueStore) => ApiProvider = (s) => new ApiProvider(s),
+  ) {}
+
+  /** True when a session token is stored, the empty text included. */
+  async hasToken(): Promise<boolean> {
+    return (await this.storage.read(StorageKey.token)) !== null;
+  }
+
+  persistToken(token: string): Promise<void> {
+    return this.storage.write(StorageKey.token, token);
+  }
+
+  async deleteToken(): Promise<void> {
+    await this.storage.delete(StorageKey.token);
+    await this.storage.delete(StorageKey.posParent);
+  }
+
+  /** The sign-in answer, unchanged; fails as the call fails. */
+  authenticate(username: string, password: string): Promise<UserModelX> {
+    Log.i('user authenticate============== 1');
+    return this.makeApi(this.storage).login(username, password);
+  }
+
+  /** The account detail; an accepted answer also stores the account's id and type. */
+  async getInfo(): Promise<UserModelX> {
+    const answer = await this.makeApi(this.storage).getUserInfo();
+    const user = answer.data;
+    if (!answer.error && user && user.id !== null) {
+      await this.storage.write(StorageKey.email, user.id);
+      if (user.type !== null) await this.storage.write(StorageKey.accountType, user.type);
+      else await this.storage.delete(StorageKey.accountType);
+    }
+    return answer;
+  }
+}
