@@ -2,7 +2,7 @@ import { ErrorModel } from './ErrorModel';
 import { defineRecord, F, RecordReadError, whenSet } from './Record';
 import { ConfigResponse } from './response/ConfigResponse';
 import { DisconnectSessionResponse, RegisterSessionResponse } from './response/ShortResponses';
-import { StoreDetailEnvelopeProbe } from './response/testEnvelopes';
+import { StoreDetail } from './response/StoreDetail';
 import { UserModelX } from './response/UserModelX';
 
 describe('field kinds', () => {
@@ -94,7 +94,7 @@ describe('answer envelope', () => {
   });
 
   test('an envelope without an error part never looks at it', () => {
-    const answer = StoreDetailEnvelopeProbe.fromJson({ ...refused, error: 'text' });
+    const answer = StoreDetail.fromJson({ ...refused, error: 'text' });
     expect(answer.error).toBeNull();
     expect(answer.data).toBeNull();
   });

@@ -14,7 +14,9 @@ const SECRET_KEYS = new Set([
   'oldpassword',
   'newpassword',
   'pass_sip_server',
+  'passsipserver',
   'wifi_password',
+  'wifipassword',
   'access_token',
   'firebase_token',
 ]);
