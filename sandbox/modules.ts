@@ -1,5 +1,6 @@
 // The servers' routes, one module an area. A module may return a function run at close.
 import { accountRoutes } from './ordering/accountRoutes';
+import { orderWorkRoutes } from './ordering/orderWorkRoutes';
 import type { Sandbox } from './Sandbox';
 import { sessionRoutes } from './session/sessionRoutes';
 import { socketHub } from './session/socketHub';
@@ -11,4 +12,9 @@ function ordering(routes: typeof accountRoutes): SandboxModule {
   return (sb) => routes(sb.servers.ordering.router, { state: sb.state, accessToken: sb.orderingAccessToken });
 }
 
-export const sandboxModules: SandboxModule[] = [ordering(accountRoutes), sessionRoutes, socketHub];
+export const sandboxModules: SandboxModule[] = [
+  ordering(accountRoutes),
+  orderWorkRoutes,
+  sessionRoutes,
+  socketHub,
+];
