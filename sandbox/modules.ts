@@ -1,6 +1,8 @@
 // The servers' routes, one module an area. A module may return a function run at close.
+import { bookingRoutes } from './booking/bookingRoutes';
 import { accountRoutes } from './ordering/accountRoutes';
 import { orderWorkRoutes } from './ordering/orderWorkRoutes';
+import { placesRoutes } from './places/placesRoutes';
 import type { Sandbox } from './Sandbox';
 import { sessionRoutes } from './session/sessionRoutes';
 import { socketHub } from './session/socketHub';
@@ -17,4 +19,6 @@ export const sandboxModules: SandboxModule[] = [
   orderWorkRoutes,
   sessionRoutes,
   socketHub,
+  bookingRoutes,
+  placesRoutes,
 ];
