@@ -1,0 +1,72 @@
+// A form groups fields so that one call validates them all. Each field registers a check; the
+// form's `validate` runs every check, shows each field's message under it and tells whether all
+// passed. Fields outside a form validate nothing.
+import React, {
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
+
+interface FormFieldEntry {
+  /** Runs the field's check, shows its message; true when the field is valid. */
+  validate(): boolean;
+  reset(): void;
+}
+
+export class FormKey {
+  private readonly fields = new Set<FormFieldEntry>();
+
+  register(field: FormFieldEntry): () => void {
+    this.fields.add(field);
+    return () => {
+      this.fields.delete(field);
+    };
+  }
+
+  /** Checks every field (all of them, so every message shows); true when all pass. */
+  validate(): boolean {
+    let valid = true;
+    for (const field of [...this.fields]) {
+      if (!field.validate()) valid = false;
+    }
+    return valid;
+  }
+
+  /** Hides every message. */
+  reset(): void {
+    for (const field of [...this.fields]) field.reset();
+  }
+}
+
+const FormContext = createContext<FormKey | null>(null);
+
+export function Form({ formKey, children }: { formKey: FormKey; children: ReactNode }): ReactElement {
+  return <FormContext.Provider value={formKey}>{children}</FormContext.Provider>;
+}
+
+/**
+ * Registers a field with the surrounding form. `check` gives the field's message or null; the
+ * returned `error` is the message of the last validation (null before it or when valid).
+ */
+export function useFormField(check: () => string | null): { error: string | null } {
+  const form = useContext(FormContext);
+  const [error, setError] = useState<string | null>(null);
+  const checkRef = useRef(check);
+  checkRef.current = check;
+  useEffect(() => {
+    if (!form) return;
+    return form.register({
+      validate() {
+        const message = checkRef.current();
+        setError(message);
+        return message === null;
+      },
+      reset: () => setError(null),
+    });
+  }, [form]);
+  return { error };
+}
