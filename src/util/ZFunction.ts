@@ -4,7 +4,10 @@ import { Dialogs } from './Dialogs';
 import { Dropdowns } from './Dropdowns';
 import { Formats } from './Formats';
 import { Ids } from './Ids';
+import { MenuRules } from './MenuRules';
 import { Navigation } from './Navigation';
+import { OrderLines } from './OrderLines';
+import { PriceRules } from './PriceRules';
 import { StatusTag } from './StatusTag';
 import { StorageHelpers } from './StorageHelpers';
 import { Toasts } from './Toasts';
@@ -18,4 +21,7 @@ export const ZFunction = {
   ...Dropdowns,
   ...StatusTag,
   ...StorageHelpers,
+  ...MenuRules,
+  ...PriceRules,
+  ...OrderLines,
 };
