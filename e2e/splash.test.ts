@@ -12,10 +12,26 @@ after(async () => {
 });
 
 test('the web build starts on the splash screen', async () => {
+  // Start-up waits for the account answer; holding it back keeps the splash showing.
+  await h.client.fault({ path: 'vt/acc/detail', delayMs: 3000 });
   const { page } = await h.open();
   const splash = page.getByTestId('splash-page');
   await splash.waitFor({ state: 'visible', timeout: 15000 });
   const image = splash.locator('img');
   assert.ok((await image.count()) > 0 || (await splash.boundingBox()) !== null);
   assert.equal(await page.title(), 'KELO Vantrel');
+});
+
+test('a long press on the splash opens the login screen', async () => {
+  await h.client.fault({ path: 'vt/acc/detail', delayMs: 6000 });
+  // The root stays on the splash until the answer comes, so the login screen is the pushed one.
+  const { page } = await h.open();
+  const splash = page.getByTestId('splash-page');
+  await splash.waitFor({ state: 'visible', timeout: 15000 });
+  const box = (await splash.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+  await page.getByTestId('login-email').waitFor({ state: 'visible', timeout: 2500 });
 });

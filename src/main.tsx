@@ -9,6 +9,9 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { App } from './App';
+import { AuthenticationBloc, AuthenticationBlocContext } from './authentication/AuthenticationBloc';
+import { AppStarted } from './authentication/AuthenticationEvent';
+import { UserRepository } from './repositories/UserRepository';
 import { AppTheme } from './util/AppTheme';
 import { navigationRef, PageHost, type RootStackParams } from './util/Nav';
 import { OverlayHost } from './widget/overlay/Overlay';
@@ -24,28 +27,40 @@ const screenOptions = {
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
 } as const;
 
-export function Root(): ReactElement {
+export interface RootProps {
+  userRepository: UserRepository;
+  authenticationBloc: AuthenticationBloc;
+}
+
+export function Root({ userRepository, authenticationBloc }: RootProps): ReactElement {
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <PaperProvider theme={AppTheme}>
-          <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
-            <Stack.Navigator screenOptions={screenOptions}>
-              <Stack.Screen name="/" component={App} />
-              <Stack.Screen name="page" component={PageHost} />
-            </Stack.Navigator>
-          </NavigationContainer>
-          <SnackBarHost />
-          <OverlayHost />
-          <ToastHost />
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <AuthenticationBlocContext.Provider bloc={authenticationBloc}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <PaperProvider theme={AppTheme}>
+            <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+              <Stack.Navigator screenOptions={screenOptions}>
+                <Stack.Screen name="/">{() => <App userRepository={userRepository} />}</Stack.Screen>
+                <Stack.Screen name="page" component={PageHost} />
+              </Stack.Navigator>
+            </NavigationContainer>
+            <SnackBarHost />
+            <OverlayHost />
+            <ToastHost />
+          </PaperProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </AuthenticationBlocContext.Provider>
   );
 }
 
 export function main(): () => ReactElement {
-  return Root;
+  const userRepository = new UserRepository();
+  const authenticationBloc = new AuthenticationBloc(userRepository);
+  authenticationBloc.add(new AppStarted());
+  return function Main() {
+    return <Root userRepository={userRepository} authenticationBloc={authenticationBloc} />;
+  };
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
