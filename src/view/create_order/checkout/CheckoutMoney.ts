@@ -1,0 +1,453 @@
+// The money side of the checkout, without views: the totals, the delivery-fee quote, the upkeep of
+// the applied discount when the lines change, and what goes back into the order. The checkout
+// screen renders from it and reads `sendProblem()` before it sends.
+//
+//   const money = useCheckoutMoney(order, { onUpdate });   // runs the opening steps once
+//   const fee = money.estimateTotalFee();                   // also writes order.total_amount
+//   money.setServiceCharge(text); money.setVat(text); money.setShipFee(text); money.setNote(text);
+//   money.applyDiscount(discount);                          // the discount page's result
+//   money.pickAddress(feature);  money.lineEdited();  money.removeLine(index);
+//   if (money.sendProblem()) ... ;  body.ship_price_real = money.shipPriceReal();
+//
+// Server answers are applied only while they are the latest of their kind and the screen is open:
+// a late quote for an older cart or address, or a late voucher check, is dropped.
+import { CustomerInfo } from '../../../model/CustomerInfo';
+import { DeliveryFee } from '../../../model/DeliveryFee';
+import { DiscountModel } from '../../../model/DiscountModel';
+import { Feature } from '../../../model/Feature';
+import type { Item } from '../../../model/Item';
+import type { OrderDataItem } from '../../../model/OrderDataItem';
+import type { OrderFee } from '../../../model/OrderFee';
+import type { OrderInfo } from '../../../model/OrderInfo';
+import { PaymentInfoModel } from '../../../model/PaymentInfoModel';
+import type { EstimateDeliFeeResponse } from '../../../model/response/EstimateDeliFeeResponse';
+import type { VoucherInfoResponse } from '../../../model/response/VoucherInfoResponse';
+import { ChangeNotifier } from '../../../providers/ChangeNotifier';
+import { ConstantText, DiscountType, PaymentType } from '../../../util/Constants';
+import { Formats, parseDecimal } from '../../../util/Formats';
+import { Log } from '../../../util/Log';
+import { Toasts } from '../../../util/Toasts';
+
+export const NO_COORDINATES_TEXT = 'Chưa lấy được tọa độ địa chỉ khách hàng, vui lòng chọn lại!';
+export const DELIVERY_FEE_ERROR_TEXT = 'Không thể tính toán phí vận chuyển!';
+export const VOUCHER_ERROR_TEXT = 'Có lỗi khi áp dụng voucher, vui lòng thử lại!';
+
+/** The query of a delivery-fee quote. */
+export interface DeliFeeQuery {
+  pos_parent: string | null;
+  pos_id: number | null;
+  lat: number;
+  lng: number;
+  amount: number;
+}
+
+/** What the checkout's money side needs from the rest of the app. */
+export interface CheckoutMoneyDeps {
+  /** The cart state's own list of lines, read afresh each time. */
+  cart(): Item[];
+  /** Removes a line from the cart state; a line of a combo takes its whole combo with it. */
+  removeCartItem(line: Item): void;
+  /** The cart subtotal (price rules). */
+  estimateCartValue(lines: readonly Item[]): number;
+  /** The lines as order lines for sending. */
+  convertFinalCart(lines: readonly Item[]): OrderDataItem[];
+  /** The lines as order lines for a voucher check. */
+  convertPromoCart(lines: readonly Item[]): OrderDataItem[];
+  getDeliFee(query: DeliFeeQuery): Promise<EstimateDeliFeeResponse>;
+  /**
+   * Checks a voucher; a refusal has been shown by the callee and gives no answer. A failed call
+   * rejects.
+   */
+  checkVoucher(
+    posParent: string | null,
+    posId: number | null,
+    code: string,
+    lines: OrderDataItem[],
+    memberId: string,
+  ): Promise<VoucherInfoResponse | null | undefined>;
+}
+
+/** The figures the totals are made of. Rates are whole percents; money is đồng. */
+export interface TotalsInput {
+  subtotal: number;
+  serviceRate: number;
+  vatRate: number;
+  ship: number;
+  discount: number;
+  /** A coupon: service charge and VAT are computed on the full subtotal. */
+  coupon: boolean;
+}
+
+/** The checkout totals (an `OrderFee` with every figure present). */
+export type Totals = { [K in keyof OrderFee]: number };
+
+/**
+ * The totals. The discount taken off is never more than the subtotal, so the total never goes
+ * below the fees that are added (a manual amount that outgrew the lines is reported by
+ * `CheckoutMoney.discountProblem` instead).
+ */
+export function computeTotals(input: TotalsInput): Totals {
+  const s = input.subtotal;
+  const d = Math.min(Math.max(input.discount, 0), Math.max(s, 0));
+  const service = input.coupon ? (input.serviceRate / 100) * s : (input.serviceRate / 100) * (s - d);
+  const vat = input.coupon
+    ? (input.vatRate / 100) * (s + service)
+    : (input.vatRate / 100) * (s - d + service);
+  const totalBeforeShip = s + service + vat - d;
+  return {
+    amount: s,
+    serviceChargeAmount: service,
+    vatAmount: vat,
+    totalAmount: totalBeforeShip + input.ship,
+    totalBeforeShip,
+  };
+}
+
+/** The number of a field: empty or not a number counts as 0. */
+export function fieldNumber(text: string | null | undefined): number {
+  return parseDecimal(text) ?? 0;
+}
+
+const digits = (text: string, max?: number) => {
+  const only = text.replace(/[^0-9]/g, '');
+  return max === undefined ? only : only.slice(0, max);
+};
+
+/** A rate field keeps at most two digits, so a rate is 0 to 99 %. */
+export const RATE_DIGITS = 2;
+
+export class CheckoutMoney extends ChangeNotifier {
+  /** The applied discount; the same record as `order.discountModel` once one is applied. */
+  discount: DiscountModel = DiscountModel.createDefault();
+  /** The last quote (both fields absent before one arrives). */
+  deliveryFee: DeliveryFee = DeliveryFee.create();
+  serviceChargeText = '';
+  vatText = '';
+  shipFeeText = '';
+  noteText = '';
+  /** The customer as the order held it at opening. */
+  customerInfo: CustomerInfo = CustomerInfo.empty();
+
+  private opened = false;
+  private alive = true;
+  private quoteSeq = 0;
+  private voucherSeq = 0;
+
+  constructor(
+    readonly order: OrderInfo,
+    private readonly deps: CheckoutMoneyDeps,
+  ) {
+    super();
+  }
+
+  get cartItems(): Item[] {
+    return this.deps.cart();
+  }
+
+  /** The subtotal of the present lines. */
+  subtotal(): number {
+    return this.deps.estimateCartValue(this.cartItems);
+  }
+
+  // ---- Totals ----
+
+  /** The totals for the present state; writes the total into `order.total_amount`. */
+  estimateTotalFee(): Totals {
+    const fee = computeTotals({
+      subtotal: this.subtotal(),
+      serviceRate: fieldNumber(this.serviceChargeText),
+      vatRate: fieldNumber(this.vatText),
+      ship: fieldNumber(this.shipFeeText),
+      discount: this.discount.discountExtraAmount ?? 0,
+      coupon: this.discount.voucherInfo?.data?.Is_Coupon === 1,
+    });
+    this.order.total_amount = fee.totalAmount;
+    return fee;
+  }
+
+  /** The fee the totals use, 0 or more: what the order is sent with as `ship_price_real`. */
+  shipPriceReal(): number {
+    return fieldNumber(this.shipFeeText);
+  }
+
+  /** The service-charge rate as a ratio (0.05 for 5 %). */
+  serviceChargeRate(): number {
+    return fieldNumber(this.serviceChargeText) / 100;
+  }
+
+  /** The VAT rate as a ratio. */
+  vatRate(): number {
+    return fieldNumber(this.vatText) / 100;
+  }
+
+  /** The distance of the last quote in km, 0 before any. */
+  distance(): number {
+    const d = this.deliveryFee.distance;
+    return typeof d === 'number' && Number.isFinite(d) ? d : 0;
+  }
+
+  /** Why the discount no longer fits the order (a manual amount above the present subtotal). */
+  discountProblem(): string | null {
+    const d = this.discount;
+    if (
+      d.discountType === DiscountType.manualDiscount &&
+      d.manualDiscountType === DiscountType.manualDiscountAmount &&
+      (d.discountExtraAmount ?? 0) > this.subtotal()
+    ) {
+      return ConstantText.discountValueBiggerThanOrderValue;
+    }
+    return null;
+  }
+
+  /** What must be fixed before the order may be sent; null when it may. */
+  sendProblem(): string | null {
+    return this.discountProblem();
+  }
+
+  // ---- Opening ----
+
+  /** The opening steps, once per screen (the configuration load belongs to the screen). */
+  open(): void {
+    if (this.opened) return;
+    this.opened = true;
+    this.mappingOrderData();
+    const order = this.order;
+    this.vatText = Formats.getPrefillValueFromString(rateText(order.vat_tax_rate));
+    this.serviceChargeText = Formats.getPrefillValueFromString(rateText(order.service_charge));
+    this.noteText = order.note ?? '';
+    this.estimateDeliveryFee();
+    if (!order.PaymentInfo) {
+      order.PaymentInfo = PaymentInfoModel.create({
+        Amount: Formats.convertDoubleToInt(this.estimateTotalFee().totalAmount),
+        Payment_Info: '',
+        Payment_Method: PaymentType.cash,
+        Trans_Verified: 0,
+      });
+    }
+    if (this.discount.discountType === DiscountType.voucher && this.discount.couponCode) {
+      void this.checkVoucher();
+    }
+    this.setCustomerInfo();
+    this.notifyListeners();
+  }
+
+  private mappingOrderData(): void {
+    this.discount = DiscountModel.createDefault();
+    this.order.order_data_item = this.deps.convertFinalCart(this.cartItems);
+    this.estimateTotalFee();
+    if (this.order.discountModel) this.discount = this.order.discountModel;
+  }
+
+  private setCustomerInfo(): void {
+    this.customerInfo = CustomerInfo.create({
+      ...CustomerInfo.empty(),
+      name: this.order.username,
+      phoneNumber: this.order.user_id,
+      address: this.order.to_address,
+    });
+  }
+
+  /** The screen closed: answers still on their way are dropped. */
+  close(): void {
+    this.alive = false;
+  }
+
+  /** The screen is shown again (a remount of the same state). */
+  reopen(): void {
+    this.alive = true;
+  }
+
+  // ---- Delivery fee ----
+
+  /** A quote may be asked: a delivery order with both coordinates above 0. */
+  isCoordinateValidate(): boolean {
+    return hasPosition(this.order) && this.order.order_type !== 'PICK';
+  }
+
+  /** Asks for a quote. A pick-up order asks nothing; a delivery order without a position says so. */
+  estimateDeliveryFee(): void {
+    // Whatever comes of it, an earlier quote is for another cart or address now.
+    const seq = ++this.quoteSeq;
+    const order = this.order;
+    if (order.order_type === 'PICK') return;
+    if (!hasPosition(order)) {
+      Toasts.showToast(NO_COORDINATES_TEXT);
+      return;
+    }
+    const query: DeliFeeQuery = {
+      pos_parent: order.pos_parent,
+      pos_id: order.pos_id,
+      lat: order.latitude as number,
+      lng: order.longitude as number,
+      amount: this.estimateTotalFee().totalBeforeShip,
+    };
+    this.deps.getDeliFee(query).then(
+      (answer) => {
+        if (!this.alive || seq !== this.quoteSeq) return;
+        this.applyQuote(answer);
+      },
+      (e: unknown) => Log.e('estimateDeliveryFee', e),
+    );
+  }
+
+  private applyQuote(answer: EstimateDeliFeeResponse): void {
+    if (answer.data) {
+      this.deliveryFee = answer.data;
+      const fee = answer.data.fee;
+      // A fee of -1 (or none) means the server has no price: nothing is added to the totals.
+      const usable = typeof fee === 'number' && Number.isFinite(fee) && fee >= 0;
+      this.shipFeeText = usable ? String(fee) : '0';
+      this.order.ship_price_real = this.shipPriceReal();
+      this.notifyListeners();
+    } else if (answer.error) {
+      Toasts.showToastError(answer.error.message || DELIVERY_FEE_ERROR_TEXT);
+    }
+  }
+
+  // ---- Events ----
+
+  /** A suggestion picked in the address field (the places service gives longitude first). */
+  pickAddress(feature: Feature): void {
+    this.order.to_address = feature.properties?.name ?? null;
+    this.order.latitude = Feature.lat(feature);
+    this.order.longitude = Feature.lng(feature);
+    this.notifyListeners();
+    this.estimateDeliveryFee();
+  }
+
+  /** The address text typed by hand (no position comes with it). */
+  setAddressText(text: string): void {
+    this.order.to_address = text;
+    this.notifyListeners();
+  }
+
+  /** A line was edited in the item sheet. */
+  lineEdited(onUpdate?: () => void): void {
+    onUpdate?.();
+    this.notifyListeners();
+    this.estimateDeliveryFee();
+    this.recalculateDiscountValue();
+  }
+
+  /** Removes the line at `index`; a line of a combo takes every line of its combo with it. */
+  removeLine(index: number, onUpdate?: () => void): void {
+    const line = this.cartItems[index];
+    if (!line) return;
+    this.deps.removeCartItem(line);
+    this.notifyListeners();
+    this.recalculateDiscountValue();
+    this.updateCart(onUpdate);
+  }
+
+  /** The caller's refresh, then a quote when it can be asked and lines remain. */
+  updateCart(onUpdate?: () => void): void {
+    onUpdate?.();
+    this.notifyListeners();
+    if (this.isCoordinateValidate() && this.cartItems.length > 0) this.estimateDeliveryFee();
+    else this.quoteSeq++; // a quote on its way is for lines that are gone
+  }
+
+  /** The discount page's result. */
+  applyDiscount(discount: DiscountModel): void {
+    this.voucherSeq++; // a re-check on its way is for the discount replaced here
+    this.discount = discount;
+    this.order.discountModel = discount;
+    this.notifyListeners();
+    this.estimateDeliveryFee();
+  }
+
+  // ---- Fields ----
+
+  setServiceCharge(text: string): void {
+    this.serviceChargeText = digits(text, RATE_DIGITS);
+    this.order.service_charge = this.serviceChargeRate();
+    this.notifyListeners();
+  }
+
+  setVat(text: string): void {
+    this.vatText = digits(text, RATE_DIGITS);
+    this.order.vat_tax_rate = this.vatRate();
+    this.notifyListeners();
+  }
+
+  setShipFee(text: string): void {
+    this.shipFeeText = digits(text);
+    const fee = Math.trunc(fieldNumber(this.shipFeeText));
+    this.order.ship_price_real = fee;
+    this.deliveryFee = { ...this.deliveryFee, fee };
+    this.notifyListeners();
+  }
+
+  setNote(text: string): void {
+    this.noteText = text;
+    this.order.note = text;
+    this.notifyListeners();
+  }
+
+  // ---- Discount upkeep ----
+
+  /** Keeps the discount valid after the lines changed. */
+  recalculateDiscountValue(): void {
+    const d = this.discount;
+    if (d.discountType === DiscountType.voucher && d.couponCode) {
+      void this.checkVoucher();
+    } else if (
+      d.discountType === DiscountType.manualDiscount &&
+      d.manualDiscountType === DiscountType.manualDiscountPercent
+    ) {
+      d.discountExtraAmount = Formats.convertDoubleToInt(((d.discountValue ?? 0) / 100) * this.subtotal());
+      this.notifyListeners();
+    }
+    // A manual amount stays; `discountProblem` tells when it no longer fits.
+  }
+
+  /** Checks the applied voucher again against the present lines. */
+  async checkVoucher(): Promise<void> {
+    const seq = ++this.voucherSeq;
+    const discount = this.discount;
+    const order = this.order;
+    let answer: VoucherInfoResponse | null | undefined;
+    try {
+      answer = await this.deps.checkVoucher(
+        order.pos_parent,
+        order.pos_id,
+        discount.couponCode ?? '',
+        this.deps.convertPromoCart(this.cartItems),
+        order.user_id ?? '',
+      );
+    } catch (e) {
+      Log.e('checkVoucher', e);
+      return;
+    }
+    if (!this.alive || seq !== this.voucherSeq) return;
+    if (answer?.data) {
+      discount.voucherInfo = answer;
+      discount.discountExtraAmount = Formats.convertDoubleToInt(voucherAmount(answer));
+    } else {
+      // An accepted answer without a result is no voucher either; its refusal was not shown yet.
+      if (answer) Toasts.showToastError(answer.error?.message || VOUCHER_ERROR_TEXT);
+      Object.assign(discount, DiscountModel.createDefault(), { couponCode: '' });
+      order.discountModel = discount;
+      order.coupon_log_id = null;
+    }
+    this.notifyListeners();
+  }
+}
+
+/** The voucher's amount in đồng; 0 when the answer gives none. */
+export function voucherAmount(answer: VoucherInfoResponse | null | undefined): number {
+  const value = Number(answer?.data?.Discount_Amount ?? 0);
+  return Number.isFinite(value) ? value : 0;
+}
+
+function hasPosition(order: OrderInfo): boolean {
+  const { latitude, longitude } = order;
+  return typeof latitude === 'number' && latitude > 0 && typeof longitude === 'number' && longitude > 0;
+}
+
+/** A stored rate as the text the prefill rule reads. */
+function rateText(rate: unknown): string {
+  if (typeof rate === 'number' && Number.isFinite(rate)) return String(rate);
+  if (typeof rate === 'string') return rate;
+  return '';
+}
