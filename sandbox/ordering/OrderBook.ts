@@ -14,6 +14,7 @@ export type OrderEvent = 'NEW_ORDER' | 'ORDER_CHANGE';
 const NEWEST_SEED_AGE_MS = 10 * 60_000;
 
 /** The scalar keys every stored order carries (null when nothing set them). */
+// prettier-ignore
 const ORDER_KEYS = [
   'acc_vantrel', 'adapt_to_online', 'amount', 'amount_partner_commission', 'amount_total_item',
   'commission_rate', 'confirmed_count', 'coupon_log_id', 'created_at', 'created_by', 'discount_extra',
@@ -25,7 +26,7 @@ const ORDER_KEYS = [
   'status', 'status_payment_pos_mobile', 'table_name', 'time_out', 'time_pending', 'time_wait_confirm',
   'to_address', 'total_amount', 'update_at', 'updated_at', 'user_id', 'user_phone', 'username',
   'vat_tax_amount', 'vat_tax_rate', 'commission_value',
-]; // prettier-ignore
+];
 
 /** The time key each status sets when an order reaches it. */
 const STATUS_TIME: Record<string, string> = {

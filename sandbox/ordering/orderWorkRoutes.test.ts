@@ -145,7 +145,7 @@ describe('every answer reads through its record', () => {
     expect(json.error).toBeUndefined();
     const read = (record as { fromJson(j: unknown): { data: unknown } }).fromJson(json);
     expect(read.data).not.toBeNull();
-  }); // prettier-ignore
+  });
 
   test('every seeded member reads, with its last order', async () => {
     for (const m of await client.get<{ id: string; pos_parent: string }[]>('ordering/members')) {
@@ -317,7 +317,7 @@ describe('cancellation', () => {
     const answer = CancelOrderResponse.fromJson(json);
     expect([answer.data, answer.error?.message]).toEqual([null, message]);
     expect(events).toEqual([]);
-  }); // prettier-ignore
+  });
 });
 
 describe('voucher rule', () => {
@@ -345,7 +345,7 @@ describe('voucher rule', () => {
     expect(answer.data).toBeNull();
     expect(answer.error?.message ?? undefined).toBe(message);
     expect(answer.error).not.toBeNull();
-  }); // prettier-ignore
+  });
 });
 
 describe('delivery fee rule', () => {
@@ -390,7 +390,7 @@ describe('members', () => {
     expect((await lookUp('0909000111', 'TRASUA')).data).toMatchObject({ name: 'Lê Hoa', phone_number: 909000111, gender: 0 });
     const again = await post('xpartner/add_membership?pos_parent=TRASUA', body);
     expect(again.json.error?.message).toBe('Số điện thoại đã là thành viên của thương hiệu');
-  }); // prettier-ignore
+  });
 
   test.each([
     [{ phone: '12345', name: 'A' }, 'Số điện thoại không hợp lệ'],

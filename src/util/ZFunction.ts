@@ -4,6 +4,7 @@ import { Dialogs } from './Dialogs';
 import { Dropdowns } from './Dropdowns';
 import { Formats } from './Formats';
 import { Ids } from './Ids';
+import { Lookups } from './Lookups';
 import { MenuRules } from './MenuRules';
 import { Navigation } from './Navigation';
 import { OrderLines } from './OrderLines';
@@ -21,6 +22,7 @@ export const ZFunction = {
   ...Dropdowns,
   ...StatusTag,
   ...StorageHelpers,
+  ...Lookups,
   ...MenuRules,
   ...PriceRules,
   ...OrderLines,
