@@ -1,0 +1,25 @@
+// Screen-test frame for the sheets and rows of the menu: the overlay, toast and paper hosts
+// that the app's root provides.
+import React, { type ReactElement, type ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { OverlayHost } from '../overlay/Overlay';
+import { ToastHost } from '../toast/ToastHost';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export function TestHosts({ children }: { children?: ReactNode }): ReactElement {
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider>
+        {children}
+        <OverlayHost />
+        <ToastHost />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
