@@ -16,7 +16,7 @@ interface FeatureCollection {
 }
 
 /** The most places one answer holds. */
-export const AUTOCOMPLETE_LIMIT = 10;
+export const AUTOCOMPLETE_LIMIT = 20;
 
 /** Lower case without diacritics; "đ" becomes "d". */
 export function fold(text: string): string {
