@@ -28,6 +28,18 @@ const ORDER_KEYS = [
   'vat_tax_amount', 'vat_tax_rate', 'commission_value',
 ];
 
+/** Every key the order record reads; anything else a client sends is not stored. */
+const KNOWN_KEYS = new Set([
+  ...ORDER_KEYS,
+  ...['booking_info', 'voucher_log', 'dm_pos', 'coupon_log', 'note_history', 'order_data_item', 'order_tag'],
+  ...['PaymentInfo', 'time_confirmed', 'time_assigning', 'time_accepted', 'time_inprocess'],
+  ...['time_completed', 'time_cancelled'],
+]);
+
+function known(order: OrderJson): OrderJson {
+  return Object.fromEntries(Object.entries(order).filter(([k]) => KNOWN_KEYS.has(k)));
+}
+
 /** The time key each status sets when an order reaches it. */
 const STATUS_TIME: Record<string, string> = {
   PENDING: 'time_pending',
@@ -112,7 +124,7 @@ export class OrderBook {
   add(order: OrderJson, by: string, store: SeedStore, brand: SeedBrand, base: string): OrderJson {
     const now = serverTime(this.now());
     const stored: OrderJson = Object.fromEntries(ORDER_KEYS.map((k) => [k, null]));
-    Object.assign(stored, order, {
+    Object.assign(stored, known(order), {
       id: crypto.randomBytes(12).toString('hex'),
       melvisto_code: this.nextCode(brand),
       acc_vantrel: by,
@@ -139,7 +151,7 @@ export class OrderBook {
   /** Replaces an order's fields with those sent (forwarding, re-sending) and announces the change. */
   update(existing: OrderJson, sent: OrderJson, store: SeedStore): OrderJson {
     const kept = ['id', 'melvisto_code', 'acc_vantrel', 'created_by', 'created_at', 'status', 'editable'];
-    for (const [k, v] of Object.entries(sent)) if (!kept.includes(k)) existing[k] = v;
+    for (const [k, v] of Object.entries(known(sent))) if (!kept.includes(k)) existing[k] = v;
     existing.dm_pos = { ...store };
     const now = serverTime(this.now());
     existing.updated_at = now;

@@ -120,25 +120,121 @@ const voucherBody = (code: string, price = 80000, brand = 'PHOHANOI') => ({
 
 describe('every answer reads through its record', () => {
   test.each([
-    ['brand detail', 'GET', 'xpartner/pos_parent/detail?pos_parent=PHOHANOI', undefined, GetPosParentResponse],
+    [
+      'brand detail',
+      'GET',
+      'xpartner/pos_parent/detail?pos_parent=PHOHANOI',
+      undefined,
+      GetPosParentResponse,
+    ],
     ['configuration', 'GET', 'vt/config/detail?pos_parent=PIZZAVUI', undefined, ConfigResponse],
-    ['bank accounts', 'GET', 'vt/config/bank/accounts?pos_parent=PHOHANOI&pos_ids=102', undefined, BankAccountConfigResponse],
-    ['menu 101', 'GET', 'xpartner/v2/items?pos_parent=PHOHANOI&pos_id=101&menu_type=DELI', undefined, StoreDetail],
-    ['menu 201', 'GET', 'xpartner/v2/items?pos_parent=PIZZAVUI&pos_id=201&menu_type=ACTIVE', undefined, StoreDetail],
-    ['menu 202', 'GET', 'xpartner/v2/items?pos_parent=PIZZAVUI&pos_id=202&menu_type=DELI', undefined, StoreDetail],
-    ['menu 301', 'GET', 'xpartner/v2/items?pos_parent=TRASUA&pos_id=301&menu_type=ACTIVE', undefined, StoreDetail],
-    ['orders PHOHANOI', 'GET', `vt/order/list?${LIST_QUERY}&pos_parent=PHOHANOI&range_hour=72`, undefined, OrderList],
-    ['orders PIZZAVUI', 'GET', `vt/order/list?${LIST_QUERY}&pos_parent=PIZZAVUI&range_hour=72`, undefined, OrderList],
-    ['orders TRASUA', 'GET', `vt/order/list?${LIST_QUERY}&pos_parent=TRASUA&range_hour=72`, undefined, OrderList],
-    ['counters', 'GET', 'vt/order/number?time_filter=created_at&range_hour=24&pos_parent=TRASUA', undefined, OrderCounterResponse],
+    [
+      'bank accounts',
+      'GET',
+      'vt/config/bank/accounts?pos_parent=PHOHANOI&pos_ids=102',
+      undefined,
+      BankAccountConfigResponse,
+    ],
+    [
+      'menu 101',
+      'GET',
+      'xpartner/v2/items?pos_parent=PHOHANOI&pos_id=101&menu_type=DELI',
+      undefined,
+      StoreDetail,
+    ],
+    [
+      'menu 201',
+      'GET',
+      'xpartner/v2/items?pos_parent=PIZZAVUI&pos_id=201&menu_type=ACTIVE',
+      undefined,
+      StoreDetail,
+    ],
+    [
+      'menu 202',
+      'GET',
+      'xpartner/v2/items?pos_parent=PIZZAVUI&pos_id=202&menu_type=DELI',
+      undefined,
+      StoreDetail,
+    ],
+    [
+      'menu 301',
+      'GET',
+      'xpartner/v2/items?pos_parent=TRASUA&pos_id=301&menu_type=ACTIVE',
+      undefined,
+      StoreDetail,
+    ],
+    [
+      'orders PHOHANOI',
+      'GET',
+      `vt/order/list?${LIST_QUERY}&pos_parent=PHOHANOI&range_hour=72`,
+      undefined,
+      OrderList,
+    ],
+    [
+      'orders PIZZAVUI',
+      'GET',
+      `vt/order/list?${LIST_QUERY}&pos_parent=PIZZAVUI&range_hour=72`,
+      undefined,
+      OrderList,
+    ],
+    [
+      'orders TRASUA',
+      'GET',
+      `vt/order/list?${LIST_QUERY}&pos_parent=TRASUA&range_hour=72`,
+      undefined,
+      OrderList,
+    ],
+    [
+      'counters',
+      'GET',
+      'vt/order/number?time_filter=created_at&range_hour=24&pos_parent=TRASUA',
+      undefined,
+      OrderCounterResponse,
+    ],
     ['order creation', 'POST', 'xpartner/order_online', newOrder(), CreateOrderResponse],
-    ['cancellation', 'GET', 'xpartner/cancel_order?melvisto_code=PHN261120002&acc_vantrel=x&note=Kh%C3%A1ch%20h%E1%BB%A7y', undefined, CancelOrderResponse],
+    [
+      'cancellation',
+      'GET',
+      'xpartner/cancel_order?melvisto_code=PHN261120002&acc_vantrel=x&note=Kh%C3%A1ch%20h%E1%BB%A7y',
+      undefined,
+      CancelOrderResponse,
+    ],
     ['voucher check', 'POST', 'xpartner/check_voucher', voucherBody('GIAM20K'), VoucherInfoResponse],
-    ['coupon check', 'POST', 'xpartner/check_voucher', voucherBody('COUPON30K', 80000, 'PIZZAVUI'), VoucherInfoResponse],
-    ['delivery fee', 'GET', 'xpartner/estimate_ship_fee?pos_parent=PHOHANOI&pos_id=101&lat=21.0227&lng=105.8522&amount=130000', undefined, EstimateDeliFeeResponse],
-    ['member', 'GET', 'vt/acc/membership_detail?pos_parent=PHOHANOI&user_id=0901234567', undefined, MembershipInfo],
-    ['member creation', 'POST', 'xpartner/add_membership?pos_parent=PHOHANOI', { phone: '0909000111', name: 'Lê Hoa', birthday: '1990-05-02', address: 'Hà Nội', gender: 0 }, CreateMembershipResponse],
-    ['member history', 'GET', 'vt/order/member_history?pos_parent=PHOHANOI&user_id=0901234567&number=10', undefined, MemberHistoryResponse],
+    [
+      'coupon check',
+      'POST',
+      'xpartner/check_voucher',
+      voucherBody('COUPON30K', 80000, 'PIZZAVUI'),
+      VoucherInfoResponse,
+    ],
+    [
+      'delivery fee',
+      'GET',
+      'xpartner/estimate_ship_fee?pos_parent=PHOHANOI&pos_id=101&lat=21.0227&lng=105.8522&amount=130000',
+      undefined,
+      EstimateDeliFeeResponse,
+    ],
+    [
+      'member',
+      'GET',
+      'vt/acc/membership_detail?pos_parent=PHOHANOI&user_id=0901234567',
+      undefined,
+      MembershipInfo,
+    ],
+    [
+      'member creation',
+      'POST',
+      'xpartner/add_membership?pos_parent=PHOHANOI',
+      { phone: '0909000111', name: 'Lê Hoa', birthday: '1990-05-02', address: 'Hà Nội', gender: 0 },
+      CreateMembershipResponse,
+    ],
+    [
+      'member history',
+      'GET',
+      'vt/order/member_history?pos_parent=PHOHANOI&user_id=0901234567&number=10',
+      undefined,
+      MemberHistoryResponse,
+    ],
   ] as const)('%s', async (_name, method, path, body, record) => {
     const { status, json } = await call(method, path, body);
     expect(status).toBe(200);
@@ -223,7 +319,7 @@ describe('order list and counters', () => {
 
 describe('order creation and forwarding', () => {
   test('a new order is the session operator’s, waits for confirmation and is announced', async () => {
-    const { json } = await post('xpartner/order_online', newOrder());
+    const { json } = await post('xpartner/order_online', newOrder({ cartItems: [] }));
     const order = CreateOrderResponse.fromJson(json).data!;
     expect(order.melvisto_code).toMatch(/^PHN\d{6}\d{3}$/);
     expect([order.acc_vantrel, order.created_by, order.status]).toEqual([
@@ -232,6 +328,7 @@ describe('order creation and forwarding', () => {
       'WAIT_CONFIRM',
     ]);
     expect(order.dm_pos?.id).toBe(101);
+    expect(Object.keys(json.data as object)).not.toContain('cartItems');
     expect(events).toEqual([['NEW_ORDER', order.melvisto_code]]);
     const list = OrderList.fromJson((await listOf('PHOHANOI', 'WAIT_CONFIRM')).json).data!;
     expect(list[0].melvisto_code).toBe(order.melvisto_code);
@@ -307,9 +404,27 @@ describe('cancellation', () => {
   });
 
   test.each([
-    ['an order of a brand the operator does not serve', 'PHN261120002', 'Lý do', PIZZA_ONLY, 'Bạn không có quyền hủy đơn hàng này'],
-    ['an order on its way', 'PHN261120005', 'Lý do', TOKEN, 'Không thể hủy đơn hàng ở trạng thái "Đang vận chuyển"'],
-    ['an order already cancelled', 'PHN261120009', 'Lý do', TOKEN, 'Không thể hủy đơn hàng ở trạng thái "Đã huỷ"'],
+    [
+      'an order of a brand the operator does not serve',
+      'PHN261120002',
+      'Lý do',
+      PIZZA_ONLY,
+      'Bạn không có quyền hủy đơn hàng này',
+    ],
+    [
+      'an order on its way',
+      'PHN261120005',
+      'Lý do',
+      TOKEN,
+      'Không thể hủy đơn hàng ở trạng thái "Đang vận chuyển"',
+    ],
+    [
+      'an order already cancelled',
+      'PHN261120009',
+      'Lý do',
+      TOKEN,
+      'Không thể hủy đơn hàng ở trạng thái "Đã huỷ"',
+    ],
     ['an unknown code', 'PHN&1', 'Lý do', TOKEN, 'Không tìm thấy đơn hàng'],
     ['a missing reason (bare name)', 'PHN261120002', null, TOKEN, 'Vui lòng nhập lý do hủy đơn'],
   ])('refuses %s', async (_name, code, note, token, message) => {
@@ -335,7 +450,11 @@ describe('voucher rule', () => {
   });
 
   test.each([
-    ['below the minimum', voucherBody('GIAM20K', 50000), 'Đơn hàng chưa đạt giá trị tối thiểu 150.000 đ để dùng mã này'],
+    [
+      'below the minimum',
+      voucherBody('GIAM20K', 50000),
+      'Đơn hàng chưa đạt giá trị tối thiểu 150.000 đ để dùng mã này',
+    ],
     ['of another brand', voucherBody('PIZZA50K'), 'Mã voucher không áp dụng cho thương hiệu này'],
     ['unknown', voucherBody('KHONGCO'), 'Mã voucher không tồn tại'],
     ['expired (seeded refusal)', voucherBody('HETHAN'), 'Mã voucher đã hết hạn sử dụng'],
@@ -385,9 +504,22 @@ describe('members', () => {
   });
 
   test('a new member can be looked up; the same phone cannot join twice', async () => {
-    const body = { phone: '0909000111', name: ' Lê Hoa ', birthday: '1990-05-02', address: 'Hà Nội', gender: 0 };
-    expect(CreateMembershipResponse.fromJson((await post('xpartner/add_membership?pos_parent=TRASUA', body)).json).error).toBeNull();
-    expect((await lookUp('0909000111', 'TRASUA')).data).toMatchObject({ name: 'Lê Hoa', phone_number: 909000111, gender: 0 });
+    const body = {
+      phone: '0909000111',
+      name: ' Lê Hoa ',
+      birthday: '1990-05-02',
+      address: 'Hà Nội',
+      gender: 0,
+    };
+    expect(
+      CreateMembershipResponse.fromJson((await post('xpartner/add_membership?pos_parent=TRASUA', body)).json)
+        .error,
+    ).toBeNull();
+    expect((await lookUp('0909000111', 'TRASUA')).data).toMatchObject({
+      name: 'Lê Hoa',
+      phone_number: 909000111,
+      gender: 0,
+    });
     const again = await post('xpartner/add_membership?pos_parent=TRASUA', body);
     expect(again.json.error?.message).toBe('Số điện thoại đã là thành viên của thương hiệu');
   });
