@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { App } from './App';
 import { AuthenticationBloc, AuthenticationBlocContext } from './authentication/AuthenticationBloc';
 import { AppStarted } from './authentication/AuthenticationEvent';
+import { CartProvider, CartState } from './providers/CartProvider';
 import { UserRepository } from './repositories/UserRepository';
 import { AppTheme } from './util/AppTheme';
 import { navigationRef, PageHost, type RootStackParams } from './util/Nav';
@@ -58,8 +59,13 @@ export function main(): () => ReactElement {
   const userRepository = new UserRepository();
   const authenticationBloc = new AuthenticationBloc(userRepository);
   authenticationBloc.add(new AppStarted());
+  const cartProvider = new CartProvider();
   return function Main() {
-    return <Root userRepository={userRepository} authenticationBloc={authenticationBloc} />;
+    return (
+      <CartState.Provider value={cartProvider}>
+        <Root userRepository={userRepository} authenticationBloc={authenticationBloc} />
+      </CartState.Provider>
+    );
   };
 }
 
