@@ -242,7 +242,7 @@ describe('special combos', () => {
   test('PAG2: choices in the order of their ids, priced from the slot; an unknown id is skipped', () => {
     const { combo } = special(101, 'PHN-SC-01', 'DELI', WINTER, (m) => {
       const slot = (list(m, 'list_special_combo')[0].combo_details as JsonMap[])[0];
-      slot.item_id_list = 'PHN-PHO-GA,KHÔNG-CÓ,PHN-PHO-TAI';
+      slot.item_id_list = 'PHN-PHO-GA,KHÔNG-CÓ,PHN-PHO-TAI-L,PHN-PHO-TAI';
       slot.ta_discount = 0.2;
     });
     expect(combo).toMatchObject({ isAvailable: true, quantity: 1, items: [] });
@@ -251,6 +251,8 @@ describe('special combos', () => {
       first.items!.map((i) => [i.store_item_id, i.price, i.discount, i.quantity, i.base_quantity, i.fix]),
     ).toEqual([
       ['PHN-PHO-GA', 50000, 20, 0, 0, 1],
+      // A variant child is found too.
+      ['PHN-PHO-TAI-L', 50000, 20, 0, 0, 1],
       ['PHN-PHO-TAI', 50000, 20, 0, 0, 1],
     ]);
     expect(first).toMatchObject({ max: 2, selectedItems: [] });
@@ -319,6 +321,17 @@ describe('special combos', () => {
     expect(group.max).toBe(3);
     group.selectedItems.push(...group.items!.slice(0, 2).map((i) => ({ ...i, base_quantity: 1.5 })));
     expect(MenuRules.checkComboGroupComplete(combo, group)).toBe(true);
+  });
+
+  test('another type: only the required count is taken, the dishes stay as they came', () => {
+    const { combo } = special(101, 'PHN-SC-01', 'DELI', WINTER, (m) => {
+      const c = list(m, 'list_special_combo')[0];
+      c.type = 'PAG9';
+      Object.assign((c.combo_details as JsonMap[])[0], { items: [{ store_item_id: 'GIỮ' }], quantity: 3 });
+    });
+    expect(combo.itemRef?.store_item_id).toBe('PHN-SC-PHODOI');
+    expect(combo.combo_details![0]).toMatchObject({ max: 3, selectedItems: [] });
+    expect(combo.combo_details![0].items!.map((i) => i.store_item_id)).toEqual(['GIỮ']);
   });
 
   test.each([
