@@ -1,0 +1,73 @@
+// Signing out, from the "More" page and from the home shell when the account cannot be loaded.
+// Nothing is awaited: the operator is back on the login screen at once and the session server
+// request goes on in the background.
+import { ApiProvider } from '../api/ApiProvider';
+import { SocketService } from '../api/socket/SocketService';
+import { DisconnectSessionResponse } from '../model/response/ShortResponses';
+import { SecureStore } from '../platform/SecureStore';
+import type { KeyValueStore } from '../platform/StoreQueue';
+import { CartState } from '../providers/CartProvider';
+import { PosParentState } from '../providers/PosParentProvider';
+import { Log } from '../util/Log';
+import { StorageKey } from '../util/StorageKey';
+import { ZFunction } from '../util/ZFunction';
+import { Overlay } from '../widget/overlay/Overlay';
+import { type AuthenticationBloc, AuthenticationBlocContext } from './AuthenticationBloc';
+import { LoggedOut } from './AuthenticationEvent';
+
+/** An app-wide state that forgets the operator at sign-out. */
+export interface Resettable {
+  reset(): void;
+}
+
+export interface SignOutParts {
+  authenticationBloc: AuthenticationBloc;
+  /** The device's push token, which the session server is asked to forget. */
+  pushToken: string;
+  /** The app-wide states (brand, cart) to reset. */
+  states: readonly Resettable[];
+  /** Makes the API client of the disconnect request (tests give their own). */
+  makeApi?: (storage: KeyValueStore) => ApiProvider;
+  storage?: KeyValueStore;
+}
+
+/**
+ * A store handle that answers reads of the session token with the value read before the
+ * clean-up, so the disconnect request still carries the operator's token.
+ */
+function withTokenReadNow(storage: KeyValueStore): KeyValueStore {
+  const token = storage.read(StorageKey.token);
+  return {
+    read: (key) => (key === StorageKey.token ? token : storage.read(key)),
+    write: (key, value) => storage.write(key, value),
+    delete: (key) => storage.delete(key),
+  };
+}
+
+export function signOut({
+  authenticationBloc,
+  pushToken,
+  states,
+  makeApi = (s) => new ApiProvider(s),
+  storage = SecureStore,
+}: SignOutParts): void {
+  Log.i('signOut');
+  // The token read is issued before the deletions, and the store serves requests in order.
+  makeApi(withTokenReadNow(storage))
+    .disconnectSession(pushToken)
+    .then((answer) => Log.i('disconnectSession ', DisconnectSessionResponse.toJson(answer)))
+    .catch((e: unknown) => Log.e('disconnectSession', e));
+  ZFunction.cleanStorage();
+  SocketService.closeAll();
+  Overlay.closeAll();
+  for (const state of states) state.reset();
+  authenticationBloc.add(new LoggedOut());
+}
+
+/** The sign-out of the views below the root, with the app-wide states they are given. */
+export function useSignOut(pushToken: string): () => void {
+  const authenticationBloc = AuthenticationBlocContext.useBloc();
+  const posParent = PosParentState.useRead();
+  const cart = CartState.useRead();
+  return () => signOut({ authenticationBloc, pushToken, states: [posParent, cart] });
+}
