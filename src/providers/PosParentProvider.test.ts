@@ -213,7 +213,7 @@ describe('configuration and bank accounts', () => {
     expect(notified).toHaveBeenCalledTimes(3);
   });
 
-  test('bank accounts: a list is kept, an empty list too, an absent one keeps the last, a refusal fails', async () => {
+  test('bank accounts: a list is kept, an empty list too, none while a load runs or after it failed', async () => {
     const { provider, repository, notified } = setup();
     provider.setUserData(accountAnswer());
     notified.mockClear();
@@ -224,16 +224,38 @@ describe('configuration and bank accounts', () => {
     expect(repository.getBankAccounts).toHaveBeenCalledWith('PHOHANOI', 102);
 
     repository.getBankAccounts.mockResolvedValueOnce(answer(null));
-    await expect(provider.getBankAccounts(102)).resolves.toEqual([]);
-    expect(provider.bankAccounts).toHaveLength(2);
+    const absent = provider.getBankAccounts(102);
+    expect(provider.bankAccounts).toBeNull();
+    await expect(absent).resolves.toEqual([]);
+    expect(provider.bankAccounts).toBeNull();
 
     repository.getBankAccounts.mockResolvedValueOnce(answer([]));
     await expect(provider.getBankAccounts(101)).resolves.toEqual([]);
     expect(provider.bankAccounts).toEqual([]);
 
+    repository.getBankAccounts.mockResolvedValueOnce(answer(accountsOf('PHOHANOI')));
+    await provider.getBankAccounts(102);
     repository.getBankAccounts.mockResolvedValueOnce(null);
     await expect(provider.getBankAccounts(101)).rejects.toThrow();
-    expect(notified).toHaveBeenCalledTimes(3);
+    expect(provider.bankAccounts).toBeNull();
+    repository.getBankAccounts.mockRejectedValueOnce(new Error('Network Error'));
+    await expect(provider.getBankAccounts(101)).rejects.toThrow('Network Error');
+    expect(provider.bankAccounts).toBeNull();
+    expect(notified).toHaveBeenCalledTimes(7);
+  });
+
+  test('bank accounts: only the latest load is kept', async () => {
+    const { provider, repository } = setup();
+    provider.setUserData(accountAnswer());
+    const answer = (data: unknown) => ({ data, error: null, ip: null, trackid: null });
+    const first = deferred<unknown>();
+    repository.getBankAccounts.mockReturnValueOnce(first.promise);
+    const older = provider.getBankAccounts(102);
+    repository.getBankAccounts.mockResolvedValueOnce(answer(accountsOf('PHOHANOI').slice(0, 1)));
+    await provider.getBankAccounts(101);
+    first.resolve(answer(accountsOf('PHOHANOI')));
+    await older;
+    expect(provider.bankAccounts?.map((a) => a.id)).toEqual(['BANK-PHN-1']);
   });
 
   test.each([

@@ -5,6 +5,8 @@
 // An answer is kept only while it is still current: a brand detail, configuration or bank-account
 // answer that arrives after the brand changed (or after a sign-out reset) is not kept and tells
 // nobody, so the brand shown, the brand stored and the pages agree.
+import { useEffect, useRef, useState } from 'react';
+
 import { ApiProvider } from '../api/ApiProvider';
 import { GetPath } from '../api/GetPath';
 import type { BankAccountConfig } from '../model/BankAccountConfig';
@@ -59,6 +61,8 @@ export class PosParentProvider extends ChangeNotifier {
 
   /** Counts sign-out resets, so an answer asked for before one is never kept after it. */
   private generation = 0;
+  /** Counts bank-account loads, so only the latest one's answer is kept. */
+  private bankLoad = 0;
   private readonly api: () => ApiProvider;
   private readonly configRepository: () => Pick<ConfigRepository, 'getBankAccounts'>;
 
@@ -170,14 +174,23 @@ export class PosParentProvider extends ChangeNotifier {
     return config;
   }
 
-  /** The brand's bank accounts for a store; fails when the server refused (already shown). */
+  /**
+   * The brand's bank accounts for a store; fails when the server refused (already shown). The
+   * accounts kept are those of the brand and store of the latest load: none are kept while it
+   * runs or after it failed, so a transfer never carries another store's account.
+   */
   async getBankAccounts(storeId: number | string): Promise<BankAccountConfig[]> {
     const brand = this.selectedBrand;
     const generation = this.generation;
+    const load = ++this.bankLoad;
+    if (this.bankAccounts !== null) {
+      this.bankAccounts = null;
+      this.notifyListeners();
+    }
     const answer = await this.configRepository().getBankAccounts(brand ?? '', storeId);
     if (!answer) throw new Error('getBankAccounts refused');
     const list = answer.data;
-    if (!this.isCurrent(brand, generation)) return list ? [...list] : [];
+    if (!this.isCurrent(brand, generation) || load !== this.bankLoad) return list ? [...list] : [];
     if (list) this.bankAccounts = list;
     this.notifyListeners();
     return list ?? [];
@@ -244,4 +257,28 @@ export function usePosParent<S>(select?: (state: PosParentProvider) => S): PosPa
   const state = PosParentState.useRead();
   const selected = useNotifier(state, select ?? ((s) => s.getVersion() as unknown as S));
   return select ? selected : state;
+}
+
+/**
+ * The brand a page works on: `start` at first, then the selected brand whenever it differs from
+ * the one shown; `onChange` runs with each new brand (the page's reload). A sign-out reset, which
+ * leaves no brand selected, changes nothing.
+ */
+export function useShownBrand(start: string | null, onChange?: (brand: string) => void): string | null {
+  const selected = usePosParent((s) => s.selectedBrand);
+  const [shown, setShown] = useState(start);
+  const reload = useRef(onChange);
+  reload.current = onChange;
+  useEffect(() => {
+    if (selected === null || selected === shown) return;
+    setShown(selected);
+    reload.current?.(selected);
+  }, [selected, shown]);
+  return shown;
+}
+
+/** The name of a brand the operator serves, or its code when it has none. */
+export function brandNameOf(state: PosParentProvider, code: string | null): string {
+  const brand = state.posManagements?.find((b) => b.pos_parent === code);
+  return brand?.pos_parent_name ?? code ?? '';
 }
