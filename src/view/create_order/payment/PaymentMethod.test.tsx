@@ -1,0 +1,211 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { readSeed } from '../../../../sandbox/core/Seeds';
+import { OrderInfo } from '../../../model/OrderInfo';
+import { PaymentInfoModel } from '../../../model/PaymentInfoModel';
+import { BankAccountConfigResponse } from '../../../model/response/BankAccountConfigResponse';
+import { PosParentProvider, PosParentState } from '../../../providers/PosParentProvider';
+import { PaymentType } from '../../../util/Constants';
+import { Nav, navigationRef, PageHost, type RootStackParams } from '../../../util/Nav';
+import { Overlay, OverlayHost } from '../../../widget/overlay/Overlay';
+import { PaymentMethod } from './PaymentMethod';
+
+const Stack = createStackNavigator<RootStackParams>();
+const metrics = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+// The sandbox's own accounts of a brand's store.
+const seeded = readSeed<{ posParent: string; posIds: string }[]>('bankAccounts');
+const accountsOf = (store: number) =>
+  BankAccountConfigResponse.fromJson({
+    data: seeded.filter((a) => a.posParent === 'PHOHANOI' && a.posIds.split(',').includes(String(store))),
+  });
+
+function Checkout() {
+  return <Text>Giỏ hàng</Text>;
+}
+
+async function open(
+  payment: Partial<PaymentInfoModel> | null,
+  options: { store?: number; total?: number } = {},
+) {
+  const repository = {
+    getBankAccounts: jest.fn(async (_b: string, store: number | string) => accountsOf(Number(store))),
+  };
+  const brand = new PosParentProvider({ configRepository: () => repository });
+  brand.selectedBrand = 'PHOHANOI';
+  const order = OrderInfo.create({
+    pos_parent: 'PHOHANOI',
+    pos_id: options.store ?? 102,
+    total_amount: options.total ?? 222900.5,
+    PaymentInfo: payment && PaymentInfoModel.create({ Payment_Info: '', Trans_Verified: 0, ...payment }),
+  });
+  const onUpdate = jest.fn();
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider>
+        <PosParentState.Provider value={brand}>
+          <NavigationContainer ref={navigationRef}>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="/" component={Checkout} />
+              <Stack.Screen name="page" component={PageHost} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PosParentState.Provider>
+        <OverlayHost />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  await act(async () => {
+    void Nav.push(<PaymentMethod order={order} onUpdate={onUpdate} />);
+  });
+  return { order, onUpdate, brand, repository };
+}
+
+const press = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
+const card = (method: string) => screen.getByTestId(`payment-${method}`);
+const checked = (method: string) => card(method).props.accessibilityState?.checked;
+
+afterEach(() => act(() => Overlay.closeAll()));
+
+test("the total and the five methods, the order's own method marked", async () => {
+  await open({ Payment_Method: PaymentType.cash, Amount: 0 });
+  expect(screen.getByTestId('payment-total')).toHaveTextContent('222.901 đ');
+  for (const label of ['Tiền mặt', 'Chuyển khoản', 'Ví Momo ofline', 'Ví VnPay offline', 'Đặt cọc']) {
+    expect(screen.getByText(label)).toBeTruthy();
+  }
+  expect(checked(PaymentType.cash)).toBe(true);
+  expect(checked(PaymentType.banking)).toBe(false);
+});
+
+describe('deposit', () => {
+  test('a deposit of D đồng: Amount D, depositAmount D, method "DEPOSIT"', async () => {
+    const t = await open({ Payment_Method: PaymentType.cash, Amount: 0, depositAmount: 0 });
+    await act(async () => fireEvent.press(card(PaymentType.deposit)));
+    expect(checked(PaymentType.deposit)).toBe(true);
+    await act(async () => fireEvent.changeText(screen.getByTestId('deposit-amount'), '150.000'));
+    await press('Áp dụng');
+    expect(t.order.PaymentInfo).toMatchObject({
+      Amount: 150000,
+      depositAmount: 150000,
+      Payment_Method: 'DEPOSIT',
+    });
+    expect(t.onUpdate).toHaveBeenCalledTimes(1);
+    expect(Nav.depth()).toBe(0);
+  });
+
+  test('an empty deposit is required and nothing is written', async () => {
+    const t = await open({ Payment_Method: PaymentType.deposit, Amount: 50000, depositAmount: 50000 });
+    expect(screen.getByTestId('deposit-amount').props.value).toBe('50000');
+    await act(async () => fireEvent.changeText(screen.getByTestId('deposit-amount'), ''));
+    await press('Áp dụng');
+    expect(screen.getByText('Trường dữ liệu này là bắt buộc!')).toBeTruthy();
+    expect(t.order.PaymentInfo).toMatchObject({ Amount: 50000, depositAmount: 50000 });
+    expect(t.onUpdate).not.toHaveBeenCalled();
+    expect(Nav.depth()).toBe(1);
+  });
+});
+
+describe('transfer and its bank account', () => {
+  test('the sheet picks the account; "Xác nhận" takes the transfer and clears the deposit', async () => {
+    const t = await open({ Payment_Method: PaymentType.deposit, Amount: 50000, depositAmount: 50000 });
+    expect(t.repository.getBankAccounts).toHaveBeenCalledWith('PHOHANOI', 102);
+    const box = await screen.findByTestId('bank-info');
+    expect(within(box).getByText('Vietcombank')).toBeTruthy();
+    expect(within(box).getByText('CONG TY TNHH PHO HA NOI - 0011004012345')).toBeTruthy();
+    expect(screen.getByTestId('bank-expand')).toBeTruthy();
+
+    await act(async () => fireEvent.press(box));
+    expect(screen.getByText('Chọn tài khoản nhận')).toBeTruthy();
+    expect(screen.getByTestId('bank-BANK-PHN-1').props.accessibilityState).toMatchObject({ checked: false });
+    await act(async () => fireEvent.press(screen.getByText('Techcombank')));
+    expect(t.brand.selectedBankAccountId).toBe('BANK-PHN-2');
+    expect(screen.getByTestId('bank-BANK-PHN-2').props.accessibilityState).toMatchObject({ checked: true });
+    await press('Xác nhận');
+    await waitFor(() => expect(Overlay.count()).toBe(0));
+    expect(screen.queryByText('Chọn tài khoản nhận')).toBeNull();
+
+    expect(checked(PaymentType.banking)).toBe(true);
+    expect(screen.getByTestId('deposit-amount').props.value).toBe('');
+    expect(within(screen.getByTestId('bank-info')).getByText('Techcombank')).toBeTruthy();
+    await press('Áp dụng');
+    expect(t.order.PaymentInfo).toMatchObject({
+      Amount: 222901,
+      Payment_Method: 'TRANSFER',
+      depositAmount: 0,
+    });
+  });
+
+  test('"Huỷ" keeps the account tapped last selected and the method as it was', async () => {
+    const t = await open({ Payment_Method: PaymentType.cash, Amount: 0 });
+    await act(async () => fireEvent.press(await screen.findByTestId('bank-info')));
+    await act(async () => fireEvent.press(screen.getByText('Techcombank')));
+    await press('Huỷ');
+    await waitFor(() => expect(Overlay.count()).toBe(0));
+    expect(t.brand.selectedBankAccountId).toBe('BANK-PHN-2');
+    expect(checked(PaymentType.cash)).toBe(true);
+  });
+
+  test('one account shows without an expand mark', async () => {
+    await open({ Payment_Method: PaymentType.banking, Amount: 0 }, { store: 101 });
+    expect(await screen.findByTestId('bank-info')).toBeTruthy();
+    expect(screen.queryByTestId('bank-expand')).toBeNull();
+  });
+
+  test('a failed load shows no account, not even one of an earlier store', async () => {
+    const t = await open({ Payment_Method: PaymentType.banking, Amount: 0 });
+    await screen.findByTestId('bank-info');
+    t.repository.getBankAccounts.mockRejectedValueOnce(new Error('Network Error'));
+    await act(async () => {
+      await t.brand.getBankAccounts(101).catch(() => undefined);
+    });
+    expect(screen.queryByTestId('bank-info')).toBeNull();
+    expect(screen.getByText('Chuyển khoản')).toBeTruthy();
+  });
+});
+
+describe('other methods', () => {
+  test.each([
+    ['cash collects nothing', PaymentType.cash, 0],
+    ['a wallet collects the rounded total', PaymentType.momo, 222901],
+    ['the other wallet too', PaymentType.vnpay, 222901],
+  ])('%s, and an earlier deposit is cleared', async (_n, method, amount) => {
+    const t = await open({ Payment_Method: PaymentType.deposit, Amount: 50000, depositAmount: 50000 });
+    await act(async () => fireEvent.press(card(method)));
+    expect(screen.getByTestId('deposit-amount').props.value).toBe('');
+    await press('Áp dụng');
+    expect(t.order.PaymentInfo).toMatchObject({ Amount: amount, Payment_Method: method, depositAmount: 0 });
+  });
+
+  test('an unknown method opens unmarked and is written back with the rounded total', async () => {
+    const t = await open({ Payment_Method: 'ZALOPAY', Amount: 0 });
+    expect([PaymentType.cash, PaymentType.banking, PaymentType.deposit].map(checked)).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    await press('Áp dụng');
+    expect(t.order.PaymentInfo).toMatchObject({ Amount: 222901, Payment_Method: 'ZALOPAY' });
+  });
+
+  test('"Hủy" writes nothing; an order without a payment part gets an empty one', async () => {
+    const t = await open(null);
+    await act(async () => fireEvent.press(card(PaymentType.momo)));
+    await press('Hủy');
+    expect(t.order.PaymentInfo).toMatchObject({
+      Payment_Info: '',
+      Amount: 0,
+      Trans_Verified: 0,
+      Payment_Method: null,
+    });
+    expect(t.onUpdate).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,372 @@
+// The payment-method page: cash, bank transfer (to one of the brand's accounts for the order's
+// store), two wallets paid outside the app, or a deposit. It writes the order's payment part in
+// place on "Áp dụng" only, then tells the host and closes.
+//
+//   Nav.push(<PaymentMethod order={order} onUpdate={() => rebuild()} />);
+//
+// The bank account chosen in the sheet is kept by the brand state, not by the order.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { type ReactElement, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { BankAccountConfig } from '../../../model/BankAccountConfig';
+import type { OrderInfo } from '../../../model/OrderInfo';
+import { PaymentInfoModel } from '../../../model/PaymentInfoModel';
+import { useNotifier } from '../../../providers/ChangeNotifier';
+import { type PosParentProvider, usePosParent } from '../../../providers/PosParentProvider';
+import {
+  cBasil,
+  cBorder,
+  cDark,
+  cDark80,
+  colorPrimary,
+  cWhite,
+  HexColor,
+  withOpacity,
+} from '../../../util/Colors';
+import { type PaymentMethodEntry, paymentMethods, PaymentType } from '../../../util/Constants';
+import { Formats } from '../../../util/Formats';
+import { HelperStyle } from '../../../util/HelperStyle';
+import { KeyboardOption } from '../../../util/KeyboardOption';
+import { Log } from '../../../util/Log';
+import { usePage } from '../../../util/Nav';
+import { REQUIRED_MESSAGE } from '../../../widget/select/CustomSelectBox';
+import { type BottomSheetHandle, showBottomSheet } from '../../../widget/sheet/BottomSheet';
+import { VtAppBar } from '../../../widget/VtAppBar';
+import { paymentIcon } from './paymentIcon';
+
+export interface PaymentMethodProps {
+  /** The order whose payment part is edited and whose total is shown. */
+  order: OrderInfo;
+  /** The host's action after "Áp dụng" wrote the payment part. */
+  onUpdate?: () => void;
+}
+
+const BOX_GREY = HexColor('F5F5F5');
+
+interface Focusable {
+  focus(): void;
+  blur(): void;
+}
+
+/** The payment part the page gives an order without one. */
+function ensurePaymentInfo(order: OrderInfo): PaymentInfoModel {
+  order.PaymentInfo ??= PaymentInfoModel.create({ Payment_Info: '', Amount: 0, Trans_Verified: 0 });
+  return order.PaymentInfo;
+}
+
+export function PaymentMethod({ order, onUpdate }: PaymentMethodProps): ReactElement {
+  const page = usePage();
+  const brand = usePosParent();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [selectedMethod, setSelectedMethod] = useState<string | null>(
+    () => ensurePaymentInfo(order).Payment_Method,
+  );
+  const [depositText, setDepositText] = useState(() => String(ensurePaymentInfo(order).depositAmount ?? 0));
+  const [depositError, setDepositError] = useState<string | null>(null);
+  const [bankAccounts, setBankAccounts] = useState<BankAccountConfig[]>([]);
+  const depositField = useRef<Focusable | null>(null);
+  const storeId = order.pos_id;
+
+  useEffect(() => {
+    let live = true;
+    brand
+      .getBankAccounts(storeId ?? '')
+      .then((list) => {
+        if (live) setBankAccounts(list);
+      })
+      .catch((e: unknown) => Log.e('getBankAccounts', e));
+    return () => {
+      live = false;
+    };
+  }, [brand, storeId]);
+
+  const pick = (method: string) => {
+    setDepositText('');
+    setDepositError(null);
+    depositField.current?.blur();
+    setSelectedMethod(method);
+  };
+
+  const pickDeposit = () => {
+    setSelectedMethod(PaymentType.deposit);
+    depositField.current?.focus();
+  };
+
+  const bankAccountSelectorSheet = async () => {
+    const confirmed = await showBottomSheet<boolean>(
+      (sheet) => <SheetContent brand={brand} sheet={sheet} />,
+      {
+        title: 'Chọn tài khoản nhận',
+        heightRatio: 0.5,
+        testID: 'bank-account-sheet',
+      },
+    );
+    if (confirmed) pick(PaymentType.banking);
+  };
+
+  const onPressApply = () => {
+    const payment = ensurePaymentInfo(order);
+    if (selectedMethod === PaymentType.deposit) {
+      if (depositText === '') {
+        setDepositError(REQUIRED_MESSAGE);
+        return;
+      }
+      const deposit = Math.trunc(Number(depositText));
+      payment.Amount = deposit;
+      payment.Payment_Method = PaymentType.deposit;
+      payment.depositAmount = deposit;
+    } else {
+      payment.Amount = selectedMethod === PaymentType.cash ? 0 : Formats.convertDoubleToInt(totalOf(order));
+      payment.Payment_Method = selectedMethod;
+      // A deposit of an earlier choice must not travel with another method.
+      payment.depositAmount = 0;
+    }
+    onUpdate?.();
+    page?.pop();
+  };
+
+  const card = (method: PaymentMethodEntry, children: ReactElement, onPress: () => void) => {
+    const on = selectedMethod === method.key;
+    return (
+      <Pressable
+        key={method.key}
+        onPress={onPress}
+        style={[styles.card, { borderColor: on ? cBasil : cBorder }]}
+        accessibilityRole="radio"
+        accessibilityState={{ checked: on }}
+        accessibilityLabel={method.label}
+        testID={`payment-${method.key}`}
+      >
+        {children}
+      </Pressable>
+    );
+  };
+
+  const bankInfo = () => {
+    const account = brand.getDefaultBankAccount;
+    if (!account) return null;
+    return (
+      <Pressable
+        onPress={() => void bankAccountSelectorSheet()}
+        style={[styles.bankBox, { width: width * 0.65 }]}
+        accessibilityRole="button"
+        testID="bank-info"
+      >
+        <View style={styles.grow}>
+          <Text style={styles.bankName}>{account.bankName}</Text>
+          <Text
+            style={styles.bankLine}
+          >{`${account.bankAccountName ?? ''} - ${account.bankAccountNumber ?? ''}`}</Text>
+        </View>
+        {bankAccounts.length >= 2 && (
+          <MaterialIcons name="expand-more" size={22} color={cDark80} testID="bank-expand" />
+        )}
+      </Pressable>
+    );
+  };
+
+  const paymentItemV2 = (method: PaymentMethodEntry) =>
+    card(
+      method,
+      <View style={styles.itemRow}>
+        <Image source={paymentIcon(method.icon)} style={styles.icon} />
+        <View style={styles.grow}>
+          <Text style={styles.label}>{method.label}</Text>
+          {method.key === PaymentType.banking && bankInfo()}
+        </View>
+      </View>,
+      () => pick(method.key),
+    );
+
+  const renderDepositItem = (method: PaymentMethodEntry) =>
+    card(
+      method,
+      <View style={styles.itemRow}>
+        <View style={styles.depositHead}>
+          <Image source={paymentIcon(method.icon)} style={styles.icon} />
+          <Text style={styles.label}>{method.label}</Text>
+        </View>
+        <View style={styles.grow}>
+          <TextInput
+            ref={(field: Focusable | null) => {
+              depositField.current = field;
+            }}
+            mode="outlined"
+            dense
+            placeholder="Nhập số tiền cọc"
+            keyboardType={KeyboardOption.forNumber}
+            value={depositText}
+            error={!!depositError}
+            onFocus={() => setSelectedMethod(PaymentType.deposit)}
+            onChangeText={(text) => {
+              setDepositText(text.replace(/[^0-9]/g, ''));
+              setDepositError(null);
+            }}
+            right={<TextInput.Affix text="đ" />}
+            testID="deposit-amount"
+          />
+          <HelperText type="error" visible={!!depositError}>
+            {depositError}
+          </HelperText>
+        </View>
+      </View>,
+      pickDeposit,
+    );
+
+  return (
+    <View style={styles.page}>
+      <VtAppBar title="Phương thức thanh toán" closeAction />
+      <ScrollView style={styles.grow} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+          <Text style={HelperStyle.secondaryText}>Tổng tiền</Text>
+          <Text style={[HelperStyle.heading2, styles.total]} testID="payment-total">
+            {Formats.formatMoney(totalOf(order))}
+          </Text>
+          {paymentMethods.map((m) =>
+            m.key === PaymentType.deposit ? renderDepositItem(m) : paymentItemV2(m),
+          )}
+        </Pressable>
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
+        <Pressable
+          onPress={() => page?.pop()}
+          style={[styles.button, { backgroundColor: withOpacity(cDark80, 0.5) }]}
+          accessibilityRole="button"
+        >
+          <Text style={styles.buttonText}>Hủy</Text>
+        </Pressable>
+        <Pressable
+          onPress={onPressApply}
+          style={[styles.button, { backgroundColor: colorPrimary }]}
+          accessibilityRole="button"
+        >
+          <Text style={styles.buttonText}>Áp dụng</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function totalOf(order: OrderInfo): number {
+  const total = order.total_amount;
+  return typeof total === 'number' && Number.isFinite(total) ? total : 0;
+}
+
+/** The accounts of the brand state; a tap selects one at once, "Xác nhận" also picks the transfer. */
+function SheetContent({
+  brand,
+  sheet,
+}: {
+  brand: PosParentProvider;
+  sheet: BottomSheetHandle<boolean>;
+}): ReactElement {
+  // Watched through the instance: the sheet is drawn by the overlay host.
+  useNotifier(brand);
+  const accounts = brand.bankAccounts ?? [];
+  return (
+    <View style={styles.sheet}>
+      {accounts.map((account) => {
+        const on = account.id === brand.selectedBankAccountId;
+        return (
+          <Pressable
+            key={account.id ?? account.bankAccountNumber ?? ''}
+            onPress={() => brand.setSelectedBankAccount(account.id)}
+            style={styles.sheetRow}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: on }}
+            testID={`bank-${account.id ?? ''}`}
+          >
+            <MaterialIcons
+              name={on ? 'radio-button-checked' : 'radio-button-unchecked'}
+              size={22}
+              color={on ? colorPrimary : cDark}
+            />
+            <View style={styles.grow}>
+              <Text style={styles.bankName}>{account.bankName}</Text>
+              <Text style={styles.bankLine}>{account.bankAccountName}</Text>
+              <Text style={styles.bankLine}>{account.bankAccountNumber}</Text>
+            </View>
+          </Pressable>
+        );
+      })}
+      <View style={styles.sheetActions}>
+        <Pressable
+          onPress={() => sheet.close(false)}
+          style={[styles.button, { backgroundColor: withOpacity(cDark80, 0.5) }]}
+          accessibilityRole="button"
+        >
+          <Text style={styles.buttonText}>Huỷ</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => sheet.close(true)}
+          style={[styles.button, { backgroundColor: colorPrimary }]}
+          accessibilityRole="button"
+        >
+          <Text style={styles.buttonText}>Xác nhận</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: cWhite },
+  grow: { flex: 1 },
+  body: { padding: 16 },
+  total: { marginTop: 4, marginBottom: 16 },
+  card: { borderWidth: 1.5, borderRadius: 10, padding: 12, marginBottom: 12, backgroundColor: cWhite },
+  itemRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  depositHead: { alignItems: 'center', gap: 4 },
+  icon: { width: 35, height: 35, resizeMode: 'contain' },
+  label: { color: cDark, fontSize: 16, fontWeight: '500' },
+  bankBox: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: BOX_GREY,
+    borderRadius: 6,
+    padding: 8,
+    marginTop: 8,
+  },
+  bankName: { color: cDark, fontSize: 14, fontWeight: '700' },
+  bankLine: { color: cDark80, fontSize: 13 },
+  sheet: { paddingHorizontal: 16, paddingBottom: 12 },
+  sheetRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: cBorder,
+  },
+  sheetActions: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginTop: 16 },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 16,
+    paddingTop: 12,
+    borderTopWidth: 1,
+    borderTopColor: cBorder,
+  },
+  button: {
+    minWidth: 120,
+    height: 50,
+    borderRadius: 8,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: cWhite, fontSize: 16, fontWeight: '600' },
+});
