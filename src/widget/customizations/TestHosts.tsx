@@ -23,3 +23,13 @@ export function TestHosts({ children }: { children?: ReactNode }): ReactElement 
     </SafeAreaProvider>
   );
 }
+
+/**
+ * With jest's fake timers: animation frames 16 ms apart on the driven clock, so a sheet's slide
+ * ends after a few of them (the test preset runs frames back to back at one instant).
+ */
+export function driveAnimationFrames(): void {
+  jest
+    .spyOn(global, 'requestAnimationFrame')
+    .mockImplementation((frame) => setTimeout(() => frame(Date.now()), 16) as unknown as number);
+}
