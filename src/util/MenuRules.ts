@@ -409,10 +409,17 @@ export const MenuRules = {
    */
   checkSpComboAvailable,
 
+  /** The units a group's picks hold: the sum of their base quantities. */
+  comboGroupUnits(slot: ComboDetailX): number {
+    return slot.selectedItems.reduce((sum, pick) => sum + pick.base_quantity, 0);
+  },
+
+  /** How many units a special combo's group takes. */
+  comboGroupRequiredCount: requiredCount,
+
   /** A group is complete when its picks' base quantities add up to its required count. */
   checkComboGroupComplete(combo: SpecialCombo, slot: ComboDetailX): boolean {
-    const picked = slot.selectedItems.reduce((sum, pick) => sum + pick.base_quantity, 0);
-    return picked === requiredCount(combo, slot);
+    return MenuRules.comboGroupUnits(slot) === requiredCount(combo, slot);
   },
 
   /** A special combo can be added when every group is complete (always, without groups). */

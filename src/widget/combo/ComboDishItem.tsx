@@ -1,0 +1,258 @@
+// The sheet in which one candidate of a special combo's group is composed: how many units, its
+// variant child and options, a discount and a note. It never touches the cart: "Chọn món" adds
+// the composed pick to the group's picks and labels the candidate's row with it.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { type ReactElement, useReducer, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { Item } from '../../model/Item';
+import { amountOf } from '../../model/OrderDataItem';
+import { TextForm } from '../../model/TextForm';
+import { cBorder, cDark, cDark80, colorSecondary, cWhite, withOpacity } from '../../util/Colors';
+import { Formats } from '../../util/Formats';
+import { HelperStyle } from '../../util/HelperStyle';
+import { PriceRules } from '../../util/PriceRules';
+import { Toasts } from '../../util/Toasts';
+import { CustomizationRules } from '../customizations/CustomizationRules';
+import { CustomizationsPicker } from '../customizations/CustomizationsPicker';
+import { ItemImageWidget } from '../item_image/ItemImageWidget';
+import { showBottomSheet, useBottomSheet } from '../sheet/BottomSheet';
+import { ComboRules } from './ComboRules';
+
+export const COMBO_DISH_TEXT = {
+  confirm: 'Chọn món',
+  incomplete: 'Bạn chưa chọn đủ yêu cầu món!',
+  discountOver: 'Tỉ lệ giảm giá không được lớn hơn 100%',
+} as const;
+
+export type ComboDishMode = 'ADD' | 'EDIT';
+
+export interface ComboDishItemProps {
+  /** The candidate. "ADD" works on a copy of it; "EDIT" on the candidate itself. */
+  data: Item;
+  /** The picks of the candidate's group; "ADD" appends the composed pick. */
+  selectedItems: Item[];
+  /** Run with the composed item after a confirmed "Chọn món", before the sheet closes. */
+  onChanged: (item: Item) => void;
+  mode: ComboDishMode;
+  /** The plus button does nothing. */
+  quantityLocked?: boolean;
+  /** The plus button stops at this many units. */
+  maxQuantity: number;
+}
+
+function workingItem(data: Item, mode: ComboDishMode): Item {
+  const item = mode === 'ADD' ? Item.copy(data) : data;
+  if (mode === 'ADD') {
+    item.base_quantity = 1;
+    item.quantity = 1;
+  }
+  // A dish with variants shows its chosen child's (or its first child's) groups and price.
+  CustomizationRules.openChild(item);
+  return item;
+}
+
+/** The stored percent as the whole number the field starts with. */
+function prefillDiscount(discount: number | null): string {
+  if (discount === null || discount === 0 || !Number.isFinite(discount)) return '0';
+  return String(Formats.convertDoubleToInt(discount));
+}
+
+export function ComboDishItem({
+  data,
+  selectedItems,
+  onChanged,
+  mode,
+  quantityLocked = false,
+  maxQuantity,
+}: ComboDishItemProps): ReactElement {
+  const sheet = useBottomSheet<Item>();
+  const [item] = useState(() => workingItem(data, mode));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [discountText, setDiscountText] = useState(() => prefillDiscount(item.discount));
+  const [noteText, setNoteText] = useState(() => item.note ?? '');
+  const inCombo = !!item.package_id;
+
+  const step = (by: 1 | -1) => {
+    if (by < 0 ? !(item.base_quantity > 1) : quantityLocked || !(item.base_quantity < maxQuantity)) return;
+    item.base_quantity += by;
+    item.quantity = item.base_quantity;
+    ComboRules.followLine(item);
+    redraw();
+  };
+
+  const changeDiscount = (text: string) => {
+    // Digits only: pasted text that is no whole number changes nothing.
+    if (!/^\d*$/.test(text)) return;
+    const percent = text === '' ? 0 : Number(text);
+    if (percent > 100) {
+      setDiscountText('');
+      Toasts.showToastError(COMBO_DISH_TEXT.discountOver);
+      item.discount = 0;
+    } else {
+      setDiscountText(text);
+      item.discount = percent;
+    }
+    redraw();
+  };
+
+  const changeNote = (text: string) => {
+    setNoteText(text);
+    item.note = text;
+  };
+
+  const selectChild = (child: Item) => {
+    child.selected = true;
+    item.customizations = child.customizations;
+    item.price = child.price;
+    item.store_item_id = child.store_item_id;
+    item.name = child.name;
+    ComboRules.followLine(item);
+    redraw();
+  };
+
+  const confirm = () => {
+    if (!CustomizationRules.isAllValid(item.customizations)) {
+      Toasts.showToast(COMBO_DISH_TEXT.incomplete);
+      return;
+    }
+    if (mode === 'ADD') {
+      data.labels.push(PriceRules.getItemCustomLabel(item));
+      selectedItems.push(item);
+    } else {
+      data.discount = item.discount;
+      data.customizations = item.customizations;
+      data.childs = item.childs;
+    }
+    onChanged(item);
+    sheet?.close(item);
+  };
+
+  return (
+    <View style={styles.sheet} testID="combo-dish-item">
+      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.content}>
+          <View style={styles.header}>
+            <ItemImageWidget url={item.image_url ?? ''} radius={8} />
+            <Text style={styles.title} numberOfLines={2}>
+              {item.name ?? ''}
+            </Text>
+            <Text style={styles.price}>{Formats.formatMoney(amountOf(item.price))}</Text>
+          </View>
+          {HelperStyle.padDivider}
+          <Text style={HelperStyle.heading3}>Số lượng</Text>
+          <View style={[styles.quantityRow, inCombo ? styles.dimmed : null]}>
+            <StepButton icon="remove" label="Bớt" onPress={() => step(-1)} />
+            <Text style={styles.quantity} testID="combo-dish-quantity">
+              {TextForm.real(item.base_quantity)}
+            </Text>
+            <StepButton icon="add" label="Thêm" onPress={() => step(1)} />
+          </View>
+          <CustomizationsPicker item={item} onChanged={redraw} onSelectChild={selectChild} />
+          <TextInput
+            value={discountText}
+            onChangeText={changeDiscount}
+            placeholder="Giảm giá món"
+            left={<TextInput.Icon icon={GiftIcon} />}
+            right={<TextInput.Affix text="%" />}
+            keyboardType="number-pad"
+            disabled={!!data.package_id}
+            style={[styles.field, data.package_id ? styles.filled : null]}
+            testID="combo-dish-discount"
+          />
+          <TextInput
+            value={noteText}
+            onChangeText={changeNote}
+            label="Ghi chú món"
+            style={[styles.field, styles.filled]}
+            testID="combo-dish-note"
+          />
+        </Pressable>
+      </ScrollView>
+      <Pressable
+        style={styles.footer}
+        onPress={confirm}
+        accessibilityRole="button"
+        testID="combo-dish-confirm"
+      >
+        <Text style={styles.footerLabel}>{COMBO_DISH_TEXT.confirm}</Text>
+        <Text style={styles.footerPrice}>{PriceRules.estimateItemPrice(item)}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function GiftIcon({ size, color }: { size: number; color?: string }): ReactElement {
+  return <MaterialIcons name="card-giftcard" size={size} color={color} />;
+}
+
+interface StepButtonProps {
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  onPress: () => void;
+}
+
+function StepButton({ icon, label, onPress }: StepButtonProps): ReactElement {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.step}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={6}
+    >
+      <MaterialIcons name={icon} size={22} color={cDark} />
+    </Pressable>
+  );
+}
+
+/**
+ * Opens the sheet over the combo sheet. Resolves with the composed item after "Chọn món", or
+ * with undefined when the sheet was dismissed (the picks and the candidate then stay as they were).
+ */
+export function openComboDishItem(props: ComboDishItemProps): Promise<Item | undefined> {
+  return showBottomSheet<Item>(() => <ComboDishItem {...props} />, {
+    heightRatio: 0.8,
+    maxHeightRatio: 1,
+    scrollable: false,
+    sheetStyle: styles.sheetSurface,
+    testID: 'combo-dish-item-sheet',
+  });
+}
+
+const styles = StyleSheet.create({
+  sheetSurface: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  sheet: { flex: 1, backgroundColor: cWhite },
+  body: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  title: { flex: 1, fontSize: 18, color: cDark, marginHorizontal: 12 },
+  price: { fontSize: 16, color: cDark },
+  quantityRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  dimmed: { opacity: 0.5 },
+  step: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    borderWidth: 1,
+    borderColor: cBorder,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  quantity: { minWidth: 50, textAlign: 'center', fontSize: 16, color: cDark },
+  field: { marginTop: 8, backgroundColor: 'transparent' },
+  filled: { backgroundColor: withOpacity(cDark80, 0.2) },
+  footer: {
+    height: 50,
+    margin: 12,
+    borderRadius: 4,
+    backgroundColor: colorSecondary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  footerLabel: { color: cWhite, fontSize: 18, fontWeight: '800' },
+  footerPrice: { color: cWhite, fontSize: 18, fontWeight: '600' },
+});
