@@ -16,7 +16,8 @@ beforeEach(async () => {
   await h.client.reset();
 });
 
-const SIGNED_IN = 'Đang tải, vui lòng chờ...';
+// The home shell, shown once signed in.
+const SIGNED_IN = 'home-page';
 
 async function signIn(page: Page, email: string, password = 'kelo@2026') {
   await page.getByTestId('login-email').waitFor({ state: 'visible', timeout: 15000 });
@@ -30,7 +31,7 @@ const stored = (page: Page, key: string) => page.evaluate((k) => window.localSto
 test('a typed address is stored and sent trimmed and in lower case, and signs in', async () => {
   const { page } = await h.open();
   await signIn(page, '  Demo@Kelo.VN  ');
-  await page.getByText(SIGNED_IN).waitFor({ timeout: 15000 });
+  await page.getByTestId(SIGNED_IN).waitFor({ timeout: 15000 });
 
   const [login] = await h.client.journal({ path: 'vt/acc/login' });
   assert.deepEqual(login.form, [
@@ -46,10 +47,10 @@ test('a typed address is stored and sent trimmed and in lower case, and signs in
 test('a reload with a stored session goes straight to the signed-in screen', async () => {
   await h.client.session('demo@kelo.vn', 'e2e-session');
   const { page } = await h.open({ storage: { session_token: 'e2e-session', email: 'demo@kelo.vn' } });
-  await page.getByText(SIGNED_IN).waitFor({ timeout: 15000 });
+  await page.getByTestId(SIGNED_IN).waitFor({ timeout: 15000 });
   const since = await h.client.lastSeq();
   await page.reload();
-  await page.getByText(SIGNED_IN).waitFor({ timeout: 15000 });
+  await page.getByTestId(SIGNED_IN).waitFor({ timeout: 15000 });
   assert.equal(await page.getByTestId('login-page').count(), 0);
   const [detail] = await h.client.journal({ path: 'vt/acc/detail', since });
   assert.equal(detail.headers.token, 'e2e-session');

@@ -1,6 +1,6 @@
-// The root view: one of the splash screen, the login screen or the signed-in screen, by the
+// The root view: one of the splash screen, the login screen or the home shell, by the
 // authentication state.
-import React, { type ReactElement } from 'react';
+import React, { lazy, type ReactElement, Suspense } from 'react';
 
 import { AuthenticationBlocContext } from './authentication/AuthenticationBloc';
 import {
@@ -15,18 +15,30 @@ import { ZFunction } from './util/ZFunction';
 import { LoginPage } from './view/login/LoginPage';
 import { SplashPage } from './view/splash/SplashPage';
 
+// The home shell and everything behind it load after sign-in, so the first bundle stays small.
+const HomePage = lazy(() => import('./view/home/HomePage').then((m) => ({ default: m.HomePage })));
+
 /** The splash's way out when start-up keeps it showing: a login screen over it. */
 function openLogin(): void {
   void ZFunction.navigateToPage(<LoginPage userRepository={new UserRepository()} />);
 }
 
-export function App({ userRepository }: { userRepository: UserRepository }): ReactElement {
+export interface AppProps {
+  userRepository: UserRepository;
+  /** The device's push token for the session server (empty until there is one). */
+  pushToken?: string;
+}
+
+export function App({ userRepository, pushToken = '' }: AppProps): ReactElement {
   const state = useBlocState(AuthenticationBlocContext.useBloc());
   if (state instanceof AuthenticationUnauthenticated) return <LoginPage userRepository={userRepository} />;
   if (state instanceof AuthenticationAuthenticated) {
     Log.i('Main AuthenticationAuthenticated');
-    // The home shell takes this place; until then its loading view.
-    return <LoadingIndicator />;
+    return (
+      <Suspense fallback={<LoadingIndicator />}>
+        <HomePage userRepository={userRepository} pushToken={pushToken} />
+      </Suspense>
+    );
   }
   return <SplashPage onLongPress={openLogin} />;
 }

@@ -12,6 +12,7 @@ import { App } from './App';
 import { AuthenticationBloc, AuthenticationBlocContext } from './authentication/AuthenticationBloc';
 import { AppStarted } from './authentication/AuthenticationEvent';
 import { CartProvider, CartState } from './providers/CartProvider';
+import { PosParentProvider, PosParentState } from './providers/PosParentProvider';
 import { UserRepository } from './repositories/UserRepository';
 import { AppTheme } from './util/AppTheme';
 import { navigationRef, PageHost, type RootStackParams } from './util/Nav';
@@ -60,11 +61,14 @@ export function main(): () => ReactElement {
   const authenticationBloc = new AuthenticationBloc(userRepository);
   authenticationBloc.add(new AppStarted());
   const cartProvider = new CartProvider();
+  const posParentProvider = new PosParentProvider();
   return function Main() {
     return (
-      <CartState.Provider value={cartProvider}>
-        <Root userRepository={userRepository} authenticationBloc={authenticationBloc} />
-      </CartState.Provider>
+      <PosParentState.Provider value={posParentProvider}>
+        <CartState.Provider value={cartProvider}>
+          <Root userRepository={userRepository} authenticationBloc={authenticationBloc} />
+        </CartState.Provider>
+      </PosParentState.Provider>
     );
   };
 }

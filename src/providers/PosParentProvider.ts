@@ -110,7 +110,7 @@ export class PosParentProvider extends ChangeNotifier {
   async getPosParent(): Promise<PosParent | null> {
     const brand = this.selectedBrand;
     const generation = this.generation;
-    const detail = await this.fetchPosParent(brand);
+    const detail = (await this.fetchPosParent(brand)).data;
     if (!this.isCurrent(brand, generation)) {
       Log.i('getPosParent: answer for a brand no longer selected dropped ', brand);
       return detail;
@@ -120,10 +120,10 @@ export class PosParentProvider extends ChangeNotifier {
     return detail;
   }
 
-  /** The detail of a brand, read from the server without keeping it. */
-  async fetchPosParent(brand: string | null): Promise<PosParent | null> {
+  /** The detail answer of a brand, read from the server without keeping anything. */
+  async fetchPosParent(brand: string | null): Promise<GetPosParentResponse> {
     const body = await this.api().get(GetPath.posParentDetail, [['pos_parent', brand]]);
-    return GetPosParentResponse.fromJson(body).data;
+    return GetPosParentResponse.fromJson(body);
   }
 
   /**

@@ -1,0 +1,153 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { readSeed } from '../../../sandbox/core/Seeds';
+import { State } from '../../../sandbox/core/State';
+import { accountData } from '../../../sandbox/ordering/accountRoutes';
+import { ApiProvider } from '../../api/ApiProvider';
+import { SocketService } from '../../api/socket/SocketService';
+import { type AuthenticationBloc, AuthenticationBlocContext } from '../../authentication/AuthenticationBloc';
+import { LoggedOut } from '../../authentication/AuthenticationEvent';
+import { UserModelX } from '../../model/response/UserModelX';
+import { SecureStore } from '../../platform/SecureStore';
+import { memoryBackend } from '../../platform/StoreQueue';
+import { CartProvider, CartState } from '../../providers/CartProvider';
+import { PosParentProvider, PosParentState } from '../../providers/PosParentProvider';
+import { UserRepository } from '../../repositories/UserRepository';
+import { StorageKey } from '../../util/StorageKey';
+import { Overlay, OverlayHost } from '../../widget/overlay/Overlay';
+import { HomePage, LOAD_FAILED_MESSAGE, NO_BRAND_MESSAGE } from './HomePage';
+
+jest.mock('../../api/socket/SocketService');
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const envelope = (data: unknown, error: unknown = null) => ({ data, error, ip: '127.0.0.1', trackid: 't' });
+const details = readSeed<Record<string, unknown>[]>('posParents');
+
+function accountJson(email: string) {
+  const state = new State();
+  return envelope(accountData(state, state.account(email)!, 'tok-1'));
+}
+
+function setup(answers: (() => Promise<UserModelX>)[], pushToken = '') {
+  const store = memoryBackend({ [StorageKey.token]: 'tok-1' });
+  SecureStore.setBackend(store);
+  const getUserInfo = jest.fn();
+  for (const a of answers) getUserInfo.mockImplementationOnce(a);
+  const api = {
+    getUserInfo,
+    get: jest.fn(async (_p: string, q: [string, unknown][]) =>
+      envelope(details.find((d) => d.id === q[0][1])),
+    ),
+  } as unknown as ApiProvider;
+  const provider = new PosParentProvider({ api: () => api });
+  const bloc = { add: jest.fn() } as unknown as AuthenticationBloc;
+  const registered: (string | null)[] = [];
+  jest.spyOn(ApiProvider.prototype, 'registerSession').mockImplementation(async (user) => {
+    registered.push(user.firebase_token);
+    return { status: 'success', reply: null };
+  });
+  jest
+    .spyOn(ApiProvider.prototype, 'disconnectSession')
+    .mockResolvedValue({ code: 200, message: 'ok', status: 'ok' });
+  const tree = (token: string) => (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider>
+        <AuthenticationBlocContext.Provider bloc={bloc}>
+          <PosParentState.Provider value={provider}>
+            <CartState.Provider value={new CartProvider()}>
+              <HomePage userRepository={new UserRepository()} pushToken={token} />
+              <OverlayHost />
+            </CartState.Provider>
+          </PosParentState.Provider>
+        </AuthenticationBlocContext.Provider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+  const view = render(tree(pushToken));
+  return { store, provider, bloc, registered, rerender: (token: string) => view.rerender(tree(token)) };
+}
+
+const answer = (email: string) => async () => UserModelX.fromJson(accountJson(email));
+
+afterEach(() => {
+  act(() => Overlay.closeAll());
+  jest.restoreAllMocks();
+});
+
+test('loads the account, shows the first brand, stores it and registers the session', async () => {
+  const { store, registered } = setup([answer('demo@kelo.vn')]);
+  await screen.findByTestId('home-page');
+  expect(screen.getByTestId('home-brand-select-text').props.value).toBe('Phở Hà Nội');
+  expect(await screen.findByTestId('dashboard-brand-name')).toHaveTextContent('Phở Hà Nội');
+  await waitFor(() => expect(registered).toEqual(['']));
+  expect(await store.getItem(StorageKey.posParent)).toBe('PHOHANOI');
+  expect(await store.getItem(StorageKey.firebaseToken)).toBe('');
+});
+
+test('a push token that arrives after the registration is registered then', async () => {
+  const { store, registered, rerender } = setup([answer('demo@kelo.vn')]);
+  await waitFor(() => expect(registered).toEqual(['']));
+  rerender('push-late');
+  await waitFor(() => expect(registered).toEqual(['', 'push-late']));
+  expect(await store.getItem(StorageKey.firebaseToken)).toBe('push-late');
+  // The same token again sends nothing more.
+  rerender('push-late');
+  await act(async () => undefined);
+  expect(registered).toHaveLength(2);
+});
+
+test('a brand change follows in the selector, the store and the pages', async () => {
+  const { store, provider } = setup([answer('demo@kelo.vn')]);
+  await screen.findByTestId('dashboard-brand-name');
+  fireEvent.press(screen.getByTestId('home-brand-select'));
+  fireEvent.changeText(screen.getByTestId('select-box-search'), 'trà');
+  fireEvent.press(screen.getByText('Trà Sữa Mây'));
+  expect(screen.getByTestId('home-brand-select-text').props.value).toBe('Trà Sữa Mây');
+  await waitFor(() => expect(provider.posParentDetail?.id).toBe('TRASUA'));
+  expect(screen.getByTestId('dashboard-brand-name')).toHaveTextContent('Trà Sữa Mây');
+  expect(await store.getItem(StorageKey.posParent)).toBe('TRASUA');
+});
+
+test('one brand: the selector does not open', async () => {
+  setup([answer('mot.thuonghieu@kelo.vn')]);
+  await screen.findByTestId('home-page');
+  expect(screen.getByTestId('home-brand-select-text').props.value).toBe('Pizza Vui');
+  fireEvent.press(screen.getByTestId('home-brand-select'));
+  expect(screen.queryByTestId('select-box-search')).toBeNull();
+});
+
+test.each([
+  ['a failed account load', async () => Promise.reject(new Error('Network Error')), LOAD_FAILED_MESSAGE],
+  [
+    'a refusal',
+    async () => UserModelX.fromJson(envelope(null, { message: 'Phiên đăng nhập đã hết hạn', code: 401 })),
+    'Phiên đăng nhập đã hết hạn',
+  ],
+  [
+    'an account without brands',
+    async () => UserModelX.fromJson(envelope({ id: 'a@kelo.vn', list_pos: [] })),
+    NO_BRAND_MESSAGE,
+  ],
+])('%s shows what happened, with a retry and a sign-out', async (_name, first, message) => {
+  const { bloc, registered } = setup([first, answer('demo@kelo.vn')]);
+  expect(await screen.findByText(message)).toBeTruthy();
+  expect(registered).toEqual([]);
+  fireEvent.press(screen.getByText('Thử lại'));
+  await screen.findByTestId('home-page');
+  await waitFor(() => expect(registered).toEqual(['']));
+  expect(bloc.add).not.toHaveBeenCalled();
+});
+
+test('the sign-out of the failure view resets the brand state and signs out', async () => {
+  const { bloc, provider } = setup([async () => Promise.reject(new Error('Network Error'))]);
+  fireEvent.press(await screen.findByText('Đăng xuất'));
+  expect(bloc.add).toHaveBeenCalledWith(expect.any(LoggedOut));
+  expect(SocketService.closeAll).toHaveBeenCalled();
+  expect(provider.selectedBrand).toBeNull();
+});

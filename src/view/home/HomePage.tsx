@@ -1,0 +1,320 @@
+// The home shell, shown while an operator is signed in: it loads the account, publishes it through
+// the brand state, registers the push token with the session server and hosts the five working
+// pages under the brand selector.
+import React, {
+  lazy,
+  type ReactElement,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ApiProvider } from '../../api/ApiProvider';
+import { useSignOut } from '../../authentication/signOut';
+import type { ListPos } from '../../model/ListPos';
+import { RegisterSessionResponse } from '../../model/response/ShortResponses';
+import { UserModelX } from '../../model/response/UserModelX';
+import { User } from '../../model/User';
+import { usePosParentProvider } from '../../providers/PosParentProvider';
+import type { UserRepository } from '../../repositories/UserRepository';
+import { ZStorage } from '../../repositories/ZStorage';
+import { cBorder, cDark, colorPrimary, cRuby, cSilver, cWhite } from '../../util/Colors';
+import { ConstantText } from '../../util/Constants';
+import { DropdownItem } from '../../util/DropdownItem';
+import { HelperStyle } from '../../util/HelperStyle';
+import { LoadingIndicator } from '../../util/LoadingIndicator';
+import { Log } from '../../util/Log';
+import { StorageKey } from '../../util/StorageKey';
+import { ZFunction } from '../../util/ZFunction';
+import { PageController, type PageSpec, PageView } from '../../widget/pager/PageView';
+import { CustomSelectBox } from '../../widget/select/CustomSelectBox';
+import { SimpleNetworkImage } from '../../widget/SimpleNetworkImage';
+import { HomeBottomBar } from './HomeBottomBar';
+
+// The pages load on their own, after the shell.
+const DashboardPage = lazy(() =>
+  import('../dashboard/DashboardPage').then((m) => ({ default: m.DashboardPage })),
+);
+const ProcessOrderPage = lazy(() =>
+  import('../process_order/ProcessOrderPage').then((m) => ({ default: m.ProcessOrderPage })),
+);
+const SelectOrderModePage = lazy(() =>
+  import('../create_order/SelectOrderModePage').then((m) => ({ default: m.SelectOrderModePage })),
+);
+const ReportPage = lazy(() => import('../report/ReportPage').then((m) => ({ default: m.ReportPage })));
+const OtherMenu = lazy(() => import('../other/OtherMenu').then((m) => ({ default: m.OtherMenu })));
+
+export const NO_BRAND_MESSAGE = 'Tài khoản chưa được gán thương hiệu nào có cửa hàng.';
+export const LOAD_FAILED_MESSAGE = 'Không tải được thông tin tài khoản, vui lòng kiểm tra kết nối mạng!';
+
+/** A page whose code arrives on demand, with the loading view until it has. */
+function lazyPage(page: ReactElement): ReactElement {
+  return <Suspense fallback={<LoadingIndicator />}>{page}</Suspense>;
+}
+
+export interface HomePageProps {
+  userRepository: UserRepository;
+  /** The device's push token, possibly empty; a newer one may come with a rebuild of the root. */
+  pushToken: string;
+}
+
+/** The brand selector's choices, in the account's order. */
+export function buildDropdownItems(brands: readonly ListPos[]): DropdownItem<string | null>[] {
+  return brands.map((b) => DropdownItem(b.pos_parent_name ?? b.pos_parent ?? '', b.pos_parent));
+}
+
+/** The account with its push token set, sent to the session server. */
+async function registerSession(user: User, pushToken: string, alive: () => boolean): Promise<void> {
+  user.firebase_token = pushToken;
+  await ZStorage.writeStorage(StorageKey.firebaseToken, pushToken);
+  // Signed out meanwhile: nothing more for a session that has ended.
+  if (!alive()) return;
+  Log.i('registerSession ', User.toJson(user));
+  try {
+    const answer = await new ApiProvider().registerSession(user);
+    Log.i('replySessionId ', RegisterSessionResponse.toJson(answer));
+  } catch (e) {
+    Log.i('onRegisterSessionError ', e);
+  }
+}
+
+interface Loaded {
+  userInfo: UserModelX;
+  user: User;
+  brandCode: string | null;
+  brandItems: DropdownItem<string | null>[];
+}
+
+export function HomePage({ userRepository, pushToken }: HomePageProps): ReactElement {
+  const state = usePosParentProvider();
+  const signOut = useSignOut(pushToken);
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [currentPosManagement, setCurrentPosManagement] = useState<ListPos | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const [currentPage, setCurrentPage] = useState(0);
+  const [controller] = useState(() => new PageController(0));
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      controller.dispose();
+    };
+  }, [controller]);
+
+  // The account load, once per shell (again only when the operator asks after a failure).
+  useEffect(() => {
+    let current = true;
+    const stillWanted = () => current && alive.current;
+    (async () => {
+      let answer: UserModelX;
+      try {
+        answer = await state.getUserData();
+      } catch (e) {
+        Log.e('HomePage getUserData', e);
+        if (stillWanted()) setFailure(LOAD_FAILED_MESSAGE);
+        return;
+      }
+      if (!stillWanted()) return;
+      const user = answer.data;
+      if (!user) {
+        setFailure(answer.error?.message || ConstantText.defaultErrorMessage);
+        return;
+      }
+      try {
+        state.setUserData(answer);
+      } catch {
+        setFailure(NO_BRAND_MESSAGE);
+        return;
+      }
+      const brandCode = state.selectedBrand;
+      setLoaded({ userInfo: answer, user, brandCode, brandItems: buildDropdownItems(user.list_pos ?? []) });
+      setCurrentPosManagement(state.getPosManagement());
+      ZFunction.writeStorage(StorageKey.posParent, brandCode ?? '').catch((e: unknown) =>
+        Log.e('HomePage posParent', e),
+      );
+    })();
+    return () => {
+      current = false;
+    };
+  }, [state, attempt]);
+
+  // The session registration: once the account is loaded, and again for a push token that
+  // arrives (or changes) after that, one request at a time.
+  const pushRef = useRef(pushToken);
+  pushRef.current = pushToken;
+  const sentToken = useRef<string | null>(null);
+  const queue = useRef<Promise<void>>(Promise.resolve());
+  const user = loaded?.user ?? null;
+  useEffect(() => {
+    if (!user) return;
+    queue.current = queue.current.then(async () => {
+      const token = pushRef.current;
+      if (!alive.current || sentToken.current === token) return;
+      sentToken.current = token;
+      await registerSession(user, token, () => alive.current);
+    });
+  }, [user, pushToken]);
+
+  const onBrandChanged = useCallback(
+    (item: DropdownItem) => {
+      const code = item.value as string;
+      state.setSelectedBrand(code).catch((e: unknown) => Log.e('setSelectedBrand', e));
+      Log.i('============userInfo.data.list_pos ', loaded && UserModelX.toJson(loaded.userInfo));
+      setCurrentPosManagement(state.getPosManagement());
+      ZFunction.writeStorage(StorageKey.posParent, code).catch((e: unknown) =>
+        Log.e('HomePage posParent', e),
+      );
+    },
+    [state, loaded],
+  );
+
+  const navigationTapped = useCallback(
+    (index: number) => {
+      Log.i(`navigationTap: ${index}}`);
+      void controller.animateToPage(index, 300);
+    },
+    [controller],
+  );
+
+  const onPageChanged = useCallback((index: number) => {
+    Log.i('pageIndex: ', index);
+    setCurrentPage(index);
+  }, []);
+
+  const brandCode = loaded?.brandCode ?? null;
+  const pages = useMemo<PageSpec[]>(
+    () =>
+      user
+        ? [
+            {
+              key: 'dashboard',
+              keepAlive: false,
+              render: () => lazyPage(<DashboardPage brandCode={brandCode} />),
+            },
+            {
+              key: 'process-order',
+              keepAlive: false,
+              render: () => lazyPage(<ProcessOrderPage user={user} />),
+            },
+            {
+              key: 'order-mode',
+              keepAlive: false,
+              render: () => lazyPage(<SelectOrderModePage posParent={brandCode} />),
+            },
+            {
+              key: 'report',
+              keepAlive: true,
+              render: () =>
+                lazyPage(<ReportPage posParent={brandCode} posManagement={currentPosManagement} />),
+            },
+            {
+              key: 'more',
+              keepAlive: true,
+              render: () => lazyPage(<OtherMenu userRepository={userRepository} pushToken={pushToken} />),
+            },
+          ]
+        : [],
+    [user, brandCode, currentPosManagement, userRepository, pushToken],
+  );
+
+  if (failure) {
+    return (
+      <HomeFailure
+        message={failure}
+        onRetry={() => {
+          setFailure(null);
+          setAttempt((n) => n + 1);
+        }}
+        onSignOut={signOut}
+      />
+    );
+  }
+  if (!loaded || !currentPosManagement) return <LoadingIndicator />;
+
+  return (
+    <View style={styles.page} testID="home-page">
+      <View style={[styles.topBar, { paddingTop: insets.top + 6 }]}>
+        <View style={styles.logo} testID="home-brand-logo">
+          <SimpleNetworkImage width={45} height={45} url={currentPosManagement.pos_parent_logo} />
+        </View>
+        <View style={styles.selector}>
+          <CustomSelectBox
+            listItem={loaded.brandItems}
+            value={state.selectedBrand}
+            onChanged={onBrandChanged}
+            isRequired
+            showBorder={false}
+            heightRatio={0.6}
+            readOnly={loaded.brandItems.length === 1}
+            disabled={false}
+            testID="home-brand-select"
+          />
+        </View>
+      </View>
+      <View style={styles.body}>
+        <PageView controller={controller} pages={pages} onPageChanged={onPageChanged} testID="home-pages" />
+      </View>
+      <HomeBottomBar width={width} currentPage={currentPage} onTap={navigationTapped} />
+    </View>
+  );
+}
+
+function HomeFailure({
+  message,
+  onRetry,
+  onSignOut,
+}: {
+  message: string;
+  onRetry: () => void;
+  onSignOut: () => void;
+}): ReactElement {
+  return (
+    <View style={styles.failure} testID="home-failure">
+      <Text style={[HelperStyle.heading4, styles.failureText]}>{message}</Text>
+      <Button mode="contained" buttonColor={colorPrimary} onPress={onRetry} style={styles.failureButton}>
+        Thử lại
+      </Button>
+      <Button mode="text" textColor={cRuby} onPress={onSignOut} style={styles.failureButton}>
+        Đăng xuất
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: cSilver },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: cWhite,
+    paddingHorizontal: 12,
+    paddingBottom: 6,
+  },
+  logo: {
+    width: 47,
+    height: 47,
+    borderRadius: 23.5,
+    borderWidth: 1,
+    borderColor: cBorder,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  selector: { flex: 1 },
+  body: { flex: 1, backgroundColor: cWhite },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: cWhite },
+  failureText: { color: cDark, textAlign: 'center', marginBottom: 24 },
+  failureButton: { minWidth: 200, marginTop: 8 },
+});
