@@ -185,14 +185,16 @@ describe('opening', () => {
     expect([fee.serviceChargeAmount, fee.vatAmount, fee.totalAmount]).toEqual([10000, 21000, 226000]);
   });
 
-  test('a kept payment part stays; missing rates leave the fields empty', () => {
+  test('a kept payment part stays; missing rates leave the fields empty; a fee of an earlier visit is not kept', () => {
     const payment = { Payment_Method: PaymentType.banking, Amount: 5 } as OrderInfo['PaymentInfo'];
-    const t = setup(delivery({ service_charge: null, vat_tax_rate: null, PaymentInfo: payment }), [
-      line(50000),
-    ]);
+    const t = setup(
+      delivery({ service_charge: null, vat_tax_rate: null, PaymentInfo: payment, ship_price_real: 25000 }),
+      [line(50000)],
+    );
     t.money.open();
     expect(t.order.PaymentInfo).toBe(payment);
     expect([t.money.serviceChargeText, t.money.vatText]).toEqual(['', '']);
+    expect([t.money.shipPriceReal(), t.order.ship_price_real]).toEqual([0, 0]);
   });
 });
 

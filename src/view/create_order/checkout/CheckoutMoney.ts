@@ -215,6 +215,8 @@ export class CheckoutMoney extends ChangeNotifier {
     this.vatText = Formats.getPrefillValueFromString(rateText(order.vat_tax_rate));
     this.serviceChargeText = Formats.getPrefillValueFromString(rateText(order.service_charge));
     this.noteText = order.note ?? '';
+    // The fee field starts empty and every opening quotes again; until then the order says 0 too.
+    order.ship_price_real = this.shipPriceReal();
     this.estimateDeliveryFee();
     if (!order.PaymentInfo) {
       order.PaymentInfo = PaymentInfoModel.create({
