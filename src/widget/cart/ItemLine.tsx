@@ -59,32 +59,49 @@ export function ItemLine(props: ItemLineProps): ReactElement {
   const { item, onChanged } = props;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const swipe = useRef<Swipeable>(null);
+  // One sheet or question at a time, however fast the taps come.
+  const busy = useRef(false);
   const edit = props.mode === 'EDIT' ? props : null;
 
-  const itemDetail = () => {
-    if (!edit) return;
-    void openDishItem({
-      item,
-      mode: 'EDIT',
-      cart: edit.cart,
-      maxQuantity: 999,
-      onSave: edit.onSave,
-      onDone: () => {
-        redraw();
-        onChanged?.();
-      },
+  const once = (run: () => Promise<unknown>) => {
+    if (busy.current) return;
+    busy.current = true;
+    void run().finally(() => {
+      busy.current = false;
     });
   };
 
-  const remove = async () => {
+  const itemDetail = () => {
+    if (!edit) return;
+    once(() =>
+      openDishItem({
+        item,
+        mode: 'EDIT',
+        cart: edit.cart,
+        maxQuantity: 999,
+        onSave: edit.onSave,
+        onDone: () => {
+          redraw();
+          onChanged?.();
+        },
+      }),
+    );
+  };
+
+  const remove = () => {
     if (!edit) return;
     swipe.current?.close();
-    if (item.package_id) {
-      const yes = await showConfirmDialog({ title: COMBO_REMOVE_TITLE, text: COMBO_REMOVE_TEXT });
-      if (!yes) return;
+    const removeLine = () => {
+      if (edit.onRemove) edit.onRemove();
+      else edit.cart.removeCartItem(item);
+    };
+    if (!item.package_id) {
+      removeLine();
+      return;
     }
-    if (edit.onRemove) edit.onRemove();
-    else edit.cart.removeCartItem(item);
+    once(async () => {
+      if (await showConfirmDialog({ title: COMBO_REMOVE_TITLE, text: COMBO_REMOVE_TEXT })) removeLine();
+    });
   };
 
   const row = (
@@ -119,7 +136,7 @@ export function ItemLine(props: ItemLineProps): ReactElement {
       </View>
       {edit && RowActions.visibleRemove ? (
         <Pressable
-          onPress={() => void remove()}
+          onPress={remove}
           hitSlop={8}
           style={styles.inlineRemove}
           accessibilityRole="button"
@@ -142,7 +159,7 @@ export function ItemLine(props: ItemLineProps): ReactElement {
       renderRightActions={() => (
         <Pressable
           style={styles.action}
-          onPress={() => void remove()}
+          onPress={remove}
           accessibilityRole="button"
           testID="item-line-remove"
         >

@@ -223,6 +223,26 @@ describe('item sheet with the cart and its line', () => {
   });
 });
 
+describe('one confirmation', () => {
+  test('a second tap on the footer while the sheet slides away adds nothing; two taps on a line open one sheet', () => {
+    const cart = new CartProvider();
+    render(
+      <TestHosts>
+        <CartLines cart={cart} />
+      </TestHosts>,
+    );
+    void open(menuItem('PZV-SALAD'), 'ADD', cart);
+    fireEvent.press(footer());
+    fireEvent.press(footer());
+    closed();
+    expect(cart.cart).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('item-line'));
+    fireEvent.press(screen.getByTestId('item-line'));
+    expect(screen.getAllByTestId('dish-item')).toHaveLength(1);
+  });
+});
+
 describe('refused entries', () => {
   test.each([
     ['a quantity of 0', 'dish-quantity', '0', 'Số lượng phải lớn hơn 0!'],

@@ -2,7 +2,7 @@
 // options, percent discount, note). Every change goes to a working copy; the copy joins the
 // cart ("ADD") or replaces its line ("EDIT") only when the footer confirms a valid composition.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { type ReactElement, useReducer, useState } from 'react';
+import React, { type ReactElement, useReducer, useRef, useState } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -97,6 +97,8 @@ export function DishItem({
   const [discountText, setDiscountText] = useState(() => prefillDiscount(copy.discount));
   const [noteText, setNoteText] = useState(() => copy.note ?? '');
   const inCombo = !!copy.package_id;
+  // The footer confirms once: a second tap while the sheet slides away adds nothing.
+  const confirmed = useRef(false);
 
   const changePrice = (text: string) => {
     setPriceText(text);
@@ -181,7 +183,7 @@ export function DishItem({
   };
 
   const confirm = () => {
-    if (mode === 'READ_ONLY') return;
+    if (mode === 'READ_ONLY' || confirmed.current) return;
     const refusal = problem();
     if (refusal === DISH_ITEM_TEXT.incomplete) {
       Toasts.showToast(refusal);
@@ -191,6 +193,7 @@ export function DishItem({
       Toasts.showToastError(refusal);
       return;
     }
+    confirmed.current = true;
     if (mode === 'ADD') cart.addItemToCart(copy);
     else if (onSave) onSave(copy);
     else cart.updateCartItem(copy);
