@@ -1,0 +1,99 @@
+// A component of the normal combo being composed: its price, discount and quantity (which only
+// the combo count changes). A tap opens the item sheet on it; a confirmed change there (note,
+// options) replaces the component in the sheet's list, so it reaches the cart with the combo.
+import React, { type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Item } from '../../model/Item';
+import { TextForm } from '../../model/TextForm';
+import type { CartProvider } from '../../providers/CartProvider';
+import { cBorder, cDark, colorSecondary, cWhite } from '../../util/Colors';
+import { Formats } from '../../util/Formats';
+import { PriceRules } from '../../util/PriceRules';
+import { openDishItem } from '../../view/create_order/dish_item/DishItem';
+import { ItemImageWidget } from '../item_image/ItemImageWidget';
+
+export interface ComboItemLineProps {
+  /** The component, from the sheet's working copy. */
+  item: Item;
+  /** The working copy's components, in which a confirmed change replaces `item`. */
+  items: Item[];
+  /** The cart the item sheet is given; a component is never saved into it. */
+  cart: CartProvider;
+  /** Rebuilds the normal-combo sheet. */
+  onChanged: () => void;
+}
+
+export function ComboItemLine({ item, items, cart, onChanged }: ComboItemLineProps): ReactElement {
+  const itemDetail = () => {
+    void openDishItem({
+      item,
+      mode: 'EDIT',
+      cart,
+      maxQuantity: item.quantity,
+      onSave: (copy) => {
+        // The slot fixes what a component costs and how many go in one combo, whatever variant
+        // the sheet showed.
+        copy.price = item.price;
+        copy.price_origin = item.price_origin;
+        copy.discount = item.discount;
+        copy.quantity = item.quantity;
+        copy.base_quantity = item.base_quantity;
+        const index = items.indexOf(item);
+        if (index >= 0) items[index] = copy;
+      },
+      onDone: onChanged,
+    });
+  };
+
+  const discount = item.discount ?? 0;
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={itemDetail}
+      accessibilityRole="button"
+      accessibilityLabel={item.name ?? ''}
+      testID={`component-${item.store_item_id ?? ''}`}
+    >
+      <ItemImageWidget url={item.image_url ?? ''} width={40} height={40} radius={6} />
+      <View style={styles.texts}>
+        <Text style={styles.name}>{item.name ?? ''}</Text>
+        <View style={styles.priceRow}>
+          <Text style={styles.price}>{PriceRules.estimateItemPrice(item)}</Text>
+          {discount > 0 ? (
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>{`-${Formats.doubleValueMask(discount)}%`}</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+      {/* The quantity follows the combo count; the signs only frame it. */}
+      <View style={styles.quantity}>
+        <Text style={styles.sign}>−</Text>
+        <Text style={styles.count} testID="component-quantity">
+          {TextForm.real(item.quantity)}
+        </Text>
+        <Text style={styles.sign}>+</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: cBorder,
+  },
+  texts: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 16, color: cDark },
+  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  price: { fontSize: 14, color: cDark },
+  badge: { marginLeft: 8, paddingHorizontal: 6, borderRadius: 4, backgroundColor: colorSecondary },
+  badgeText: { color: cWhite, fontSize: 12, fontWeight: '700' },
+  quantity: { flexDirection: 'row', alignItems: 'center', opacity: 0.6 },
+  sign: { fontSize: 18, color: cDark, paddingHorizontal: 6 },
+  count: { fontSize: 16, color: cDark },
+});

@@ -1,0 +1,119 @@
+// The normal-combo sheet: a fixed set of components taken as many times as the operator says,
+// added to the cart as lines of one package. The sheet works on a copy of the menu's combo:
+// nothing reaches the cart before "Thêm vào giỏ hàng", and closing it any other way drops the copy.
+import React, { type ReactElement, useReducer, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Item } from '../../model/Item';
+import { NormalCombo } from '../../model/NormalCombo';
+import type { CartProvider } from '../../providers/CartProvider';
+import { colorSecondary, cWhite } from '../../util/Colors';
+import { HelperStyle } from '../../util/HelperStyle';
+import { showBottomSheet, useBottomSheet } from '../sheet/BottomSheet';
+import { ComboHeader } from './ComboHeader';
+import { ComboItemLine } from './ComboItemLine';
+import { ComboQuantity } from './ComboQuantity';
+import { ComboRules } from './ComboRules';
+
+export interface NormalComboItemProps {
+  /** The combo as the prepared menu holds it (one line per slot); never changed here. */
+  data: NormalCombo;
+  /** The cart the components join. */
+  cart: CartProvider;
+  /** Run once after the combo was added. */
+  onChanged?: () => void;
+}
+
+/** The copy the sheet works on; every component carries the package id of this opening. */
+function workingCopy(data: NormalCombo, cart: CartProvider): NormalCombo {
+  const combo = NormalCombo.copy(data);
+  if (combo.items) {
+    const packageId = ComboRules.packageId(combo.combo_id, cart.cart);
+    for (const line of combo.items) {
+      line.package_id = packageId;
+      line.isMain = !line.store_item_id;
+    }
+  }
+  return combo;
+}
+
+export function NormalComboItem({ data, cart, onChanged }: NormalComboItemProps): ReactElement {
+  const sheet = useBottomSheet<Item[]>();
+  const [combo] = useState(() => workingCopy(data, cart));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const changeCount = (count: number) => {
+    combo.quantity = count;
+    ComboRules.rescale(combo.items ?? [], count);
+    redraw();
+  };
+
+  const add = () => {
+    const lines = [...(combo.items ?? [])];
+    cart.addComboToCart(lines);
+    onChanged?.();
+    sheet?.close(lines);
+  };
+
+  const items = combo.items ?? [];
+  return (
+    <View style={styles.sheet} testID="normal-combo">
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        <ComboHeader title={ComboRules.normalComboTitle(data)} image={combo.image} />
+        <ComboQuantity count={combo.quantity} onChange={changeCount} />
+        {HelperStyle.padDivider}
+        <Text style={[HelperStyle.heading3, styles.heading]}>Danh sách món</Text>
+        {items.map((item, index) => (
+          <ComboItemLine key={index} item={item} items={items} cart={cart} onChanged={redraw} />
+        ))}
+        {HelperStyle.padDivider}
+      </ScrollView>
+      <Pressable style={styles.footer} onPress={add} accessibilityRole="button" testID="combo-add">
+        <Text style={styles.footerLabel}>Thêm vào giỏ hàng</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export interface OpenNormalComboOptions {
+  /** The normal combo of the prepared menu. */
+  combo: NormalCombo;
+  cart: CartProvider;
+  /** Run once after the combo joined the cart. */
+  onChanged?: () => void;
+}
+
+/**
+ * Opens the normal-combo sheet. Resolves with the lines that joined the cart, or with undefined
+ * when the sheet was closed without adding.
+ */
+export function openNormalCombo({
+  combo,
+  cart,
+  onChanged,
+}: OpenNormalComboOptions): Promise<Item[] | undefined> {
+  return showBottomSheet<Item[]>(() => <NormalComboItem data={combo} cart={cart} onChanged={onChanged} />, {
+    heightRatio: 0.9,
+    maxHeightRatio: 1,
+    scrollable: false,
+    sheetStyle: styles.sheetSurface,
+    testID: 'normal-combo-sheet',
+  });
+}
+
+const styles = StyleSheet.create({
+  sheetSurface: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  sheet: { flex: 1, backgroundColor: cWhite },
+  body: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 16 },
+  heading: { paddingTop: 8 },
+  footer: {
+    height: 50,
+    margin: 12,
+    borderRadius: 4,
+    backgroundColor: colorSecondary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  footerLabel: { color: cWhite, fontSize: 18, fontWeight: '800' },
+});
