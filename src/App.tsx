@@ -1,6 +1,7 @@
 // The root view: one of the splash screen, the login screen or the home shell, by the
-// authentication state.
-import React, { lazy, type ReactElement, Suspense } from 'react';
+// authentication state. It also sets up notifications and push messages once, and keeps the
+// device's push token for the home shell.
+import React, { lazy, type ReactElement, Suspense, useEffect, useState } from 'react';
 
 import { AuthenticationBlocContext } from './authentication/AuthenticationBloc';
 import {
@@ -9,6 +10,7 @@ import {
 } from './authentication/AuthenticationState';
 import { useBlocState } from './authentication/Bloc';
 import { UserRepository } from './repositories/UserRepository';
+import { RootSetup } from './RootSetup';
 import { LoadingIndicator } from './util/LoadingIndicator';
 import { Log } from './util/Log';
 import { ZFunction } from './util/ZFunction';
@@ -25,12 +27,19 @@ function openLogin(): void {
 
 export interface AppProps {
   userRepository: UserRepository;
-  /** The device's push token for the session server (empty until there is one). */
-  pushToken?: string;
 }
 
-export function App({ userRepository, pushToken = '' }: AppProps): ReactElement {
+/** The device's push token: empty until the push service reports one. */
+function usePushToken(): string {
+  const [pushToken, setPushToken] = useState('');
+  useEffect(() => new RootSetup().run(setPushToken), []);
+  return pushToken;
+}
+
+export function App({ userRepository }: AppProps): ReactElement {
   const state = useBlocState(AuthenticationBlocContext.useBloc());
+  // A token that arrives later redraws the home shell with it; the shell keeps its own state.
+  const pushToken = usePushToken();
   if (state instanceof AuthenticationUnauthenticated) return <LoginPage userRepository={userRepository} />;
   if (state instanceof AuthenticationAuthenticated) {
     Log.i('Main AuthenticationAuthenticated');

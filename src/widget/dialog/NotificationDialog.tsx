@@ -1,0 +1,67 @@
+// The iOS-style dialog of a notification delivered while the app is in front: its title, its
+// body and one default action, "Ok". "Ok" or a tap outside closes it.
+import React, { type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cBorder, cDark, colorPrimary, cWhite, HexColor } from '../../util/Colors';
+import { Overlay } from '../overlay/Overlay';
+
+export interface NotificationDialogProps {
+  title: string | null;
+  body: string | null;
+  onClose: () => void;
+}
+
+export function NotificationDialog({ title, body, onClose }: NotificationDialogProps): ReactElement {
+  return (
+    <View style={styles.fill}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={onClose}
+        accessibilityLabel="Đóng"
+        testID="notification-dialog-backdrop"
+      />
+      <View style={styles.dialog} accessibilityRole="alert" testID="notification-dialog">
+        <View style={styles.texts}>
+          {title ? <Text style={styles.title}>{title}</Text> : null}
+          {body ? <Text style={styles.body}>{body}</Text> : null}
+        </View>
+        <Pressable onPress={onClose} style={styles.action} accessibilityRole="button">
+          <Text style={styles.actionText}>Ok</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** Shows the dialog above every screen; completes when it is closed. */
+export async function showNotificationDialog(title: string | null, body: string | null): Promise<void> {
+  await Overlay.show((handle) => (
+    <NotificationDialog title={title} body={body} onClose={() => handle.close()} />
+  ));
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backdrop: { backgroundColor: HexColor('66000000') },
+  dialog: { width: 270, backgroundColor: cWhite, borderRadius: 14, overflow: 'hidden' },
+  texts: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16, alignItems: 'center' },
+  title: { color: cDark, fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  body: { color: cDark, fontSize: 13, textAlign: 'center', marginTop: 4 },
+  action: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: cBorder,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionText: { color: colorPrimary, fontSize: 17, fontWeight: '600' },
+});
