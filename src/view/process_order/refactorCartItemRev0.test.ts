@@ -27,7 +27,7 @@ const picked = (item: Item) =>
 describe('rebuilding cart lines from an order', () => {
   test('a dish followed by its option lines becomes one line with the options ticked', () => {
     const lines = rebuild([
-      line('PHN-PHO-TAI', { Price: 60000, Quantity: 2, Discount: 0.5 }),
+      line('PHN-PHO-TAI', { Price: 60000, Quantity: 2, Discount: 0.5, Note: 'Không cay' }),
       line('PHN1001-TRUNG', { Price: 8000, Quantity: 2 }),
       line('PHN1001-QUAY', { Price: 6000, Quantity: '1' }),
     ]);
@@ -44,6 +44,7 @@ describe('rebuilding cart lines from an order', () => {
       package_id: null,
       fix: null,
       cartId: null,
+      note: 'Không cay',
       // Priced as the dish line stood before its options were ticked.
       total_price: '60.000 đ',
     });
@@ -56,7 +57,7 @@ describe('rebuilding cart lines from an order', () => {
 
   test('a line the menu does not know becomes a bare line with the order’s name, price and quantity', () => {
     const [bare] = rebuild([
-      line('ITEM-GONE', { Item_Name: 'Phở cuốn', Price: 45000, Quantity: 3, Discount: 0.1 }),
+      line('ITEM-GONE', { Item_Name: 'Phở cuốn', Price: 45000, Quantity: 3, Discount: 0.1, Note: '' }),
     ]);
     expect(bare).toMatchObject({
       name: 'Phở cuốn',
@@ -69,6 +70,7 @@ describe('rebuilding cart lines from an order', () => {
       store_item_id: null,
       customizations: null,
       list_custom_id: null,
+      note: null,
     });
   });
 

@@ -36,6 +36,8 @@ function takeOrderLine(item: Item, line: OrderDataItem, now: number): void {
     item.fix = line.Fix;
   }
   item.v1_id = `${line.Item_Id ?? ''}_${now}`;
+  // The customer's wish for the dish ("Không cay") goes with it into an edited order.
+  if (line.Note) item.note = line.Note;
 }
 
 /**
