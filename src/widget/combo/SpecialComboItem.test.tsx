@@ -260,6 +260,39 @@ describe('a "PAG4" combo', () => {
   });
 });
 
+describe('the reference line', () => {
+  test.each([
+    [
+      '"PAG3" with a reference item',
+      201,
+      'PZV-SC-201-3',
+      WINTER,
+      () => ['PZV-MY-KEM', 'PZV-KHOAI'].forEach(tap),
+      [
+        ['Combo Pizza đôi', 1, 1, 0],
+        ['Mỳ Ý hải sản sốt kem', 1, 1, 10],
+        ['Khoai tây chiên', 1, 1, 0],
+      ],
+    ],
+    [
+      '"PAG2" without a reference item',
+      301,
+      'TSM-SC-03',
+      AUTUMN,
+      () => sheetPick('TSM-HONGTRA', ['Size L']),
+      [['Hồng trà sữa', 1, 1, 0]],
+    ],
+  ])('%s: leads the package when there is one', async (_, store, comboId, day, compose, expected) => {
+    const cart = new CartProvider();
+    const { result } = open(specialCombo(store, comboId, 'DELI', day), cart);
+    compose();
+    addCombo();
+    const lines = (await result)!;
+    expect(lines.map(lineView)).toEqual(expected);
+    expect(new Set(lines.map((l) => l.package_id))).toEqual(new Set([`${comboId}_${WINTER}`]));
+  });
+});
+
 describe('adding a combo again', () => {
   test('gives every addition its own package id, also within one millisecond, and new line ids', async () => {
     const cart = new CartProvider();
