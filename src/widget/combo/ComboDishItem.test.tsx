@@ -88,6 +88,7 @@ describe('the combo item sheet', () => {
     expect(dish().getByTestId('combo-dish-quantity')).toHaveTextContent('1.0');
     fireEvent.press(dish().getByText('Thập cẩm'));
     confirm();
+    confirm();
     expect(picks.map((p) => [p.base_quantity, p.quantity])).toEqual([[1, 1]]);
   });
 

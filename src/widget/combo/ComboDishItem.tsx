@@ -2,7 +2,7 @@
 // variant child and options, a discount and a note. It never touches the cart: "Chọn món" adds
 // the composed pick to the group's picks and labels the candidate's row with it.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { type ReactElement, useReducer, useState } from 'react';
+import React, { type ReactElement, useReducer, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -112,11 +112,15 @@ export function ComboDishItem({
     redraw();
   };
 
+  // The sheet slides away after the first confirmation; a second tap meanwhile does nothing.
+  const done = useRef(false);
   const confirm = () => {
+    if (done.current) return;
     if (!CustomizationRules.isAllValid(item.customizations)) {
       Toasts.showToast(COMBO_DISH_TEXT.incomplete);
       return;
     }
+    done.current = true;
     if (mode === 'ADD') {
       data.labels.push(PriceRules.getItemCustomLabel(item));
       selectedItems.push(item);

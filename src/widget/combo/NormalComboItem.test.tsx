@@ -89,7 +89,8 @@ describe('the normal-combo sheet', () => {
     // 6 × 52 000 less 10 %.
     expect(within(sheet().getByTestId('component-PHN-PHO-GA')).getByText('280.800 đ')).toBeTruthy();
 
-    press('combo-add');
+    // A second tap while the sheet slides away adds nothing more.
+    press('combo-add', 2);
     const lines = (await result)!;
     expect(onChanged).toHaveBeenCalledTimes(1);
     expect(cart.cart).toEqual(lines);

@@ -1,7 +1,7 @@
 // The normal-combo sheet: a fixed set of components taken as many times as the operator says,
 // added to the cart as lines of one package. The sheet works on a copy of the menu's combo:
 // nothing reaches the cart before "Thêm vào giỏ hàng", and closing it any other way drops the copy.
-import React, { type ReactElement, useReducer, useState } from 'react';
+import React, { type ReactElement, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Item } from '../../model/Item';
@@ -48,7 +48,11 @@ export function NormalComboItem({ data, cart, onChanged }: NormalComboItemProps)
     redraw();
   };
 
+  // The sheet slides away after the first confirmation; a second tap meanwhile does nothing.
+  const done = useRef(false);
   const add = () => {
+    if (done.current) return;
+    done.current = true;
     const lines = [...(combo.items ?? [])];
     cart.addComboToCart(lines);
     onChanged?.();

@@ -303,6 +303,8 @@ describe('adding a combo again', () => {
       tap('PHN-PHO-VANG');
       tap('PHN-PHO-VANG');
       tap('PHN-QUAY');
+      // A second tap while the sheet slides away adds nothing more.
+      addCombo();
       addCombo();
       const lines = (await result)!;
       settle();

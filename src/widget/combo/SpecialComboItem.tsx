@@ -3,7 +3,7 @@
 // of one package. The sheet works on a copy of the menu's combo: closing it any other way
 // drops every pick.
 import { Image } from 'expo-image';
-import React, { type ReactElement, useReducer, useState } from 'react';
+import React, { type ReactElement, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ComboDetailX } from '../../model/ComboDetailX';
@@ -53,11 +53,15 @@ export function SpecialComboItem({ data, cart, onChanged }: SpecialComboItemProp
     redraw();
   };
 
+  // The sheet slides away after the first confirmation; a second tap meanwhile does nothing.
+  const done = useRef(false);
   const add = () => {
+    if (done.current) return;
     if (!MenuRules.checkSpComboComplete(combo)) {
       Toasts.showToastError(INCOMPLETE_COMBO_MESSAGE);
       return;
     }
+    done.current = true;
     const lines = ComboRules.specialLines(combo);
     ComboRules.rescale(lines, count);
     const packageId = ComboRules.packageId(combo.combo_id, cart.cart);
