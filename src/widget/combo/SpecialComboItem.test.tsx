@@ -260,6 +260,21 @@ describe('a "PAG4" combo', () => {
   });
 });
 
+describe('a group without candidates', () => {
+  test('says so and keeps the combo from being added', () => {
+    const cart = new CartProvider();
+    const combo = specialCombo(101, 'PHN-SC-01');
+    combo.combo_details![0].items = null;
+    open(combo, cart);
+    expect(within(screen.getByTestId('group-SUB-1')).getByText('Nhóm không có món')).toBeTruthy();
+    tap('PHN-TRADA');
+    tap('PHN-TRADA');
+    addCombo();
+    expect(errorToast).toHaveBeenLastCalledWith('Bạn chưa chọn đủ món trong các nhóm!');
+    expect(cart.cart).toEqual([]);
+  });
+});
+
 describe('the reference line', () => {
   test.each([
     [
