@@ -1,13 +1,21 @@
-// The "More" page: the operator's own corner, with the sign-out row. It stays alive while the
-// home shell shows another page.
+// The "More" page: the operator's own corner: who is signed in, the account information, the
+// feedback page and sign-out. It stays alive while the home shell shows another page.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { type ReactElement } from 'react';
+import React, { type ReactElement, useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSignOut } from '../../authentication/signOut';
 import type { UserRepository } from '../../repositories/UserRepository';
 import { cBorder, cDark, cDark80, cRuby, cWhite } from '../../util/Colors';
+import { Log } from '../../util/Log';
+import { Nav } from '../../util/Nav';
+import { StorageKey } from '../../util/StorageKey';
+import { AccountDetail } from '../account/AccountDetail';
+import { FeedbackPage } from '../extend/FeedbackPage';
 
+const userPicture = require('../../../assets/icons/user.png');
+const infoIcon = require('../../../assets/icons/entypo-info-with-circle.png');
+const feedbackIcon = require('../../../assets/icons/person-feedback.png');
 const logoutIcon = require('../../../assets/icons/websymbol-logout.png');
 
 export interface OtherMenuProps {
@@ -16,10 +24,44 @@ export interface OtherMenuProps {
   pushToken: string;
 }
 
-export function OtherMenu({ pushToken }: OtherMenuProps): ReactElement {
+/** The signed-in account's id as the store holds it after a fresh account load; null on a failure. */
+function useAccountName(userRepository: UserRepository): string | null {
+  const [name, setName] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      await userRepository.getInfo();
+      const stored = await userRepository.storage.read(StorageKey.email);
+      if (live) setName(stored);
+    })().catch((e: unknown) => Log.e('OtherMenu getInfo', e));
+    return () => {
+      live = false;
+    };
+  }, [userRepository]);
+  return name;
+}
+
+export function OtherMenu({ userRepository, pushToken }: OtherMenuProps): ReactElement {
   const signOut = useSignOut(pushToken);
+  const name = useAccountName(userRepository);
   return (
     <View style={styles.page} testID="other-menu">
+      <View style={styles.header}>
+        <Image source={userPicture} style={styles.picture} resizeMode="contain" />
+        <Text style={styles.name} testID="other-menu-name">{`${name ?? ''} `}</Text>
+      </View>
+      <MenuRow
+        icon={infoIcon}
+        title="Thông tin tài khoản"
+        onPress={() => void Nav.push(<AccountDetail />)}
+        testID="other-menu-account"
+      />
+      <MenuRow
+        icon={feedbackIcon}
+        title="Góp ý"
+        onPress={() => void Nav.push(<FeedbackPage />)}
+        testID="other-menu-feedback"
+      />
       <View style={styles.gap} />
       <MenuRow
         icon={logoutIcon}
@@ -55,6 +97,9 @@ function MenuRow({ icon, title, color = cDark, onPress, testID }: MenuRowProps):
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: cWhite },
+  header: { alignItems: 'center', paddingTop: 32, paddingBottom: 24 },
+  picture: { width: 80, height: 80 },
+  name: { marginTop: 12, color: cDark, fontSize: 18, fontWeight: '500' },
   gap: { height: 24 },
   row: {
     flexDirection: 'row',
