@@ -3,6 +3,7 @@ import { bookingRoutes } from './booking/bookingRoutes';
 import { accountRoutes } from './ordering/accountRoutes';
 import { orderWorkRoutes } from './ordering/orderWorkRoutes';
 import { placesRoutes } from './places/placesRoutes';
+import { portalRoutes } from './portal/portalRoutes';
 import type { Sandbox } from './Sandbox';
 import { sessionRoutes } from './session/sessionRoutes';
 import { socketHub } from './session/socketHub';
@@ -21,4 +22,5 @@ export const sandboxModules: SandboxModule[] = [
   socketHub,
   bookingRoutes,
   placesRoutes,
+  portalRoutes,
 ];
