@@ -32,8 +32,37 @@ if (fs.existsSync(report)) {
 }
 if (jest.status !== 0 && failed === 0) failed = 1;
 
+/** One browser-test run at a time on this machine: they share the build and the loopback ports. */
+function lockBrowserTests() {
+  const lock = path.join(os.tmpdir(), 'kelo-e2e.lock');
+  for (let waited = 0; ; waited++) {
+    try {
+      fs.mkdirSync(lock);
+      fs.writeFileSync(path.join(lock, 'pid'), String(process.pid));
+      const release = () => fs.rmSync(lock, { recursive: true, force: true });
+      process.on('exit', release);
+      return;
+    } catch {
+      const owner = Number(fs.readFileSync(path.join(lock, 'pid'), { encoding: 'utf8', flag: 'a+' }) || 0);
+      let alive = false;
+      try {
+        alive = owner > 0 && process.kill(owner, 0);
+      } catch {
+        alive = false;
+      }
+      if (!alive) {
+        fs.rmSync(lock, { recursive: true, force: true });
+        continue;
+      }
+      if (waited === 0) console.log(`Waiting for another browser-test run (pid ${owner}) to finish…`);
+      Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 1000);
+    }
+  }
+}
+
 if (failed === 0) {
   console.log('\n== Browser tests');
+  lockBrowserTests();
   buildWeb('dist-e2e', appEnv(E2E_PORTS));
   const files = fs
     .readdirSync(path.join(ROOT, 'e2e'))
