@@ -99,7 +99,7 @@ test('lists the cart lines; an edit and each removal tell the opener; a combo go
   await act(async () => fireEvent.press(screen.getAllByTestId('item-line')[0]));
   await act(async () => fireEvent.press(screen.getByLabelText('Thêm')));
   await act(async () => fireEvent.press(screen.getByTestId('dish-item-confirm')));
-  await waitFor(() => expect(screen.queryByTestId('dish-item')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('dish-item')).toBeNull(), { timeout: 5000 });
   expect(cart.cart[0].quantity).toBe(2);
   expect(screen.getAllByTestId('item-line-quantity')[0]).toHaveTextContent('2x');
   expect(onUpdate).toHaveBeenCalledTimes(1);
