@@ -206,6 +206,57 @@ describe('the category strip follows the list', () => {
   });
 });
 
+describe('a menu of thousands of dishes', () => {
+  /** The seeded menu with 40 categories of 50 copies of one dish each, without combos. */
+  function bigMenu() {
+    const seed = readSeed<{ items: Record<string, unknown>[] }>('menus/101');
+    const dish = seed.items[0];
+    const item_types = Array.from({ length: 40 }, (_, c) => ({
+      active: 1,
+      id: c,
+      name: `Nhóm ${c}`,
+      text_id: `T${c}`,
+    }));
+    const items = Array.from({ length: 2000 }, (_, n) => ({
+      ...dish,
+      name: `Món ${n}`,
+      store_item_id: `BIG-${n}`,
+      type_id: `T${Math.floor(n / 50)}`,
+    }));
+    return { ...seed, item_types, items, list_normal_combo: [], list_special_combo: [] };
+  }
+
+  test('draws only the rows in view; the last category is reached by scrolling or by its label', async () => {
+    await api.client.fault({ path: 'xpartner/v2/items', body: { data: bigMenu(), ip: null, trackid: null } });
+    await openMenu({ pos: store(101) });
+    await ready();
+    expect(screen.getAllByTestId(/^menu-item-BIG-/).length).toBeLessThan(100);
+    expect(screen.queryByTestId('menu-item-BIG-1950')).toBeNull();
+
+    const lastTop = 39 * (HEADER_HEIGHT + 50 * ROW_HEIGHT);
+    const list = screen.getByTestId('menu-category-list');
+    await act(async () => {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+      fireEvent(list, 'contentSizeChange', 400, lastTop + 800);
+    });
+    await act(async () =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: lastTop },
+          contentSize: { width: 400, height: lastTop + 800 },
+          layoutMeasurement: { width: 400, height: 800 },
+        },
+      }),
+    );
+    expect(await screen.findByTestId('menu-item-BIG-1950')).toBeTruthy();
+    expect(screen.getAllByTestId(/^menu-item-BIG-/).length).toBeLessThan(200);
+    expect(screen.getByTestId('category-label-39').props.accessibilityState.selected).toBe(true);
+
+    await act(async () => fireEvent.press(screen.getByTestId('category-label-0')));
+    expect(screen.getByTestId('category-label-0').props.accessibilityState.selected).toBe(true);
+  });
+});
+
 describe('search', () => {
   test('finds dishes by name whatever the case; no match shows an empty list; clearing shows the menu', async () => {
     await openMenu({ pos: store(101) });
