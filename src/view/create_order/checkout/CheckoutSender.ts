@@ -1,0 +1,182 @@
+// Sending the checkout's order: one order per intent. A press takes the turn synchronously
+// (`tryBegin`), before anything is awaited, so two quick presses send one request; once an order
+// has been created the sender never sends again. The outcome tells the screen what to show:
+//
+//   if (!sender.tryBegin()) return;             // a send runs, or the order exists already
+//   if (invalid) { sender.cancel(); return; }
+//   const outcome = await sender.send(request); // 'created' | 'refused' | 'mayExist' | 'failed'
+import { isAxiosError } from 'axios';
+
+import { ApiException } from '../../../api/ApiProvider';
+import type { BankAccountConfig } from '../../../model/BankAccountConfig';
+import type { DiscountModel } from '../../../model/DiscountModel';
+import type { OrderDataItem } from '../../../model/OrderDataItem';
+import type { OrderInfo } from '../../../model/OrderInfo';
+import { PaymentInfoModel } from '../../../model/PaymentInfoModel';
+import { type JsonObject, RecordReadError } from '../../../model/Record';
+import type { CreateOrderResponse } from '../../../model/response/CreateOrderResponse';
+import { ConstantText, PaymentType } from '../../../util/Constants';
+import { Formats } from '../../../util/Formats';
+import { Log } from '../../../util/Log';
+import { PriceRules } from '../../../util/PriceRules';
+import { createOrderBody } from './createOrderBody';
+
+/** After a send whose answer was lost or unreadable: the order may exist, so no plain resend. */
+export const ORDER_MAY_EXIST_TEXT =
+  'Đơn hàng có thể đã được tạo. Vui lòng kiểm tra danh sách đơn hàng trước khi gửi lại!';
+
+export type SendOutcome =
+  /** The server answered with the order it stored. */
+  | { kind: 'created'; order: OrderInfo }
+  /** The server refused; nothing was stored. */
+  | { kind: 'refused'; message: string }
+  /** No readable answer although the request may have reached the server. */
+  | { kind: 'mayExist'; message: string }
+  /** The request failed before the server could store anything. */
+  | { kind: 'failed'; message: string };
+
+/** A status-200 answer: a success only with the created order in `data`. */
+export function readCreateOrderAnswer(answer: CreateOrderResponse): SendOutcome {
+  if (answer.error)
+    return { kind: 'refused', message: answer.error.message || ConstantText.defaultErrorMessage };
+  if (!answer.data) return { kind: 'refused', message: ConstantText.defaultErrorMessage };
+  return { kind: 'created', order: answer.data };
+}
+
+/** A failed call: whether the order may have been stored decides the message. */
+export function readSendFailure(error: unknown): SendOutcome {
+  if (orderMayExist(error)) return { kind: 'mayExist', message: ORDER_MAY_EXIST_TEXT };
+  return { kind: 'failed', message: failureText(error) };
+}
+
+function orderMayExist(error: unknown): boolean {
+  // A 2xx other than 200, or a 200 whose body could not be read: the server took the request.
+  if (error instanceof ApiException || error instanceof RecordReadError || error instanceof SyntaxError) {
+    return true;
+  }
+  if (isAxiosError(error)) {
+    if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return true;
+    return error.response?.status === 504;
+  }
+  return false;
+}
+
+/** The server's message when its error answer has one, else the failure's own text. */
+function failureText(error: unknown): string {
+  if (isAxiosError(error)) {
+    const body = error.response?.data as { error?: { message?: unknown } } | undefined;
+    const message = body?.error?.message;
+    if (typeof message === 'string' && message) return message;
+    return error.message || ConstantText.defaultErrorMessage;
+  }
+  if (error instanceof Error) return error.message || ConstantText.defaultErrorMessage;
+  return ConstantText.defaultErrorMessage;
+}
+
+/**
+ * Writes what the payment part is sent with: for a pending transfer the brand's default bank
+ * account, and the amount the method collects out of the total rounded to whole đồng.
+ */
+export function settlePayment(
+  order: OrderInfo,
+  { pending, total, bankAccount }: { pending: boolean; total: number; bankAccount: BankAccountConfig | null },
+): PaymentInfoModel {
+  const payment = (order.PaymentInfo ??= PaymentInfoModel.create({
+    Amount: 0,
+    Payment_Info: '',
+    Payment_Method: PaymentType.cash,
+    Trans_Verified: 0,
+  }));
+  if (pending && payment.Payment_Method === PaymentType.banking && bankAccount?.id) {
+    payment.bank_account_id = bankAccount.id;
+  }
+  payment.Amount = PriceRules.getPaymentAmount(
+    payment.Payment_Method,
+    Formats.convertDoubleToInt(total),
+    payment.depositAmount ?? 0,
+  );
+  return payment;
+}
+
+export interface CheckoutSenderDeps {
+  /** The signed-in operator's account id, read from the store at each send. */
+  readEmail(): Promise<string | null>;
+  createOrder(body: JsonObject): Promise<CreateOrderResponse>;
+}
+
+/** Everything a send reads, taken from the screen when the operator pressed. */
+export interface SendRequest {
+  order: OrderInfo;
+  pending: boolean;
+  editable: number | null | undefined;
+  discount: DiscountModel;
+  note: string;
+  serviceCharge: number;
+  vatTaxRate: number;
+  shipPriceReal: number;
+  commissionText: string;
+  /** The total the screen shows. */
+  total: number;
+  bankAccount: BankAccountConfig | null;
+  lines: readonly OrderDataItem[];
+}
+
+type SenderState = 'idle' | 'sending' | 'done';
+
+export class CheckoutSender {
+  private state: SenderState = 'idle';
+
+  constructor(private readonly deps: CheckoutSenderDeps) {}
+
+  /** True while a send runs. */
+  get sending(): boolean {
+    return this.state === 'sending';
+  }
+
+  /** True once an order was created: nothing more is sent from this checkout. */
+  get done(): boolean {
+    return this.state === 'done';
+  }
+
+  /** Takes the one send allowed now; false while a send runs or after an order was created. */
+  tryBegin(): boolean {
+    if (this.state !== 'idle') return false;
+    this.state = 'sending';
+    return true;
+  }
+
+  /** Gives the turn back when the send stopped before anything went out (an invalid form). */
+  cancel(): void {
+    if (this.state === 'sending') this.state = 'idle';
+  }
+
+  /** Sends the order; only after `tryBegin` gave the turn. */
+  async send(request: SendRequest): Promise<SendOutcome> {
+    if (this.state !== 'sending') throw new Error('send without the turn');
+    let outcome: SendOutcome;
+    try {
+      const { order, pending } = request;
+      settlePayment(order, { pending, total: request.total, bankAccount: request.bankAccount });
+      const accVantrel = await this.deps.readEmail();
+      const body = createOrderBody({
+        order,
+        accVantrel,
+        editable: request.editable,
+        pending,
+        discount: request.discount,
+        note: request.note,
+        serviceCharge: request.serviceCharge,
+        vatTaxRate: request.vatTaxRate,
+        shipPriceReal: request.shipPriceReal,
+        commissionText: request.commissionText,
+        lines: request.lines,
+      });
+      outcome = readCreateOrderAnswer(await this.deps.createOrder(body));
+    } catch (e) {
+      Log.e('createOrder', e);
+      outcome = readSendFailure(e);
+    }
+    this.state = outcome.kind === 'created' ? 'done' : 'idle';
+    return outcome;
+  }
+}
