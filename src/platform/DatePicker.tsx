@@ -1,5 +1,6 @@
-// The date picker on phones: the system's own dialog on Android, and on iOS the system's inline
-// calendar in the shared bottom sheet. Both in Vietnamese where the system lets us choose.
+// The date and time pickers on phones: the system's own dialogs on Android, and on iOS the
+// system's inline calendar and time wheels in the shared bottom sheet. Both in Vietnamese where
+// the system lets us choose.
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import React, { type ReactElement, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +13,19 @@ export interface DatePickerOptions {
   initialDate: Date;
   firstDate: Date;
   lastDate: Date;
+  /** A BCP 47 locale; "vi-VN" by default. */
+  locale?: string;
+}
+
+/** An hour (0-23) and a minute (0-59). */
+export interface TimeOfDay {
+  hour: number;
+  minute: number;
+}
+
+export interface TimePickerOptions {
+  /** The time the picker opens on. */
+  initialTime: TimeOfDay;
   /** A BCP 47 locale; "vi-VN" by default. */
   locale?: string;
 }
@@ -42,6 +56,72 @@ export function pickDate(options: DatePickerOptions): Promise<Date | null> {
   ).then((d) => d ?? null);
 }
 
+/** Lets the operator enter a time of day (on Android typed on the keyboard); null when dismissed. */
+export function pickTime(options: TimePickerOptions): Promise<TimeOfDay | null> {
+  const value = new Date();
+  value.setHours(options.initialTime.hour, options.initialTime.minute, 0, 0);
+  const timeOf = (d: Date): TimeOfDay => ({ hour: d.getHours(), minute: d.getMinutes() });
+  if (Platform.OS === 'android') {
+    return new Promise((resolve) => {
+      DateTimePickerAndroid.open({
+        value,
+        mode: 'time',
+        is24Hour: true,
+        design: 'material',
+        initialInputMode: 'keyboard',
+        positiveButton: { label: 'Chọn' },
+        negativeButton: { label: 'Hủy' },
+        onChange: (event, date) => resolve(event.type === 'set' && date ? timeOf(date) : null),
+        onError: () => resolve(null),
+      });
+    });
+  }
+  return showBottomSheet<TimeOfDay>(
+    (sheet) => (
+      <InlineTime
+        value={value}
+        locale={options.locale}
+        onDone={(d) => sheet.close(d ? timeOf(d) : undefined)}
+      />
+    ),
+    { title: 'Chọn giờ' },
+  ).then((t) => t ?? null);
+}
+
+function InlineTime(props: {
+  value: Date;
+  locale?: string;
+  onDone: (date: Date | null) => void;
+}): ReactElement {
+  const [value, setValue] = useState(props.value);
+  return (
+    <View>
+      <DateTimePicker
+        value={value}
+        mode="time"
+        display="spinner"
+        is24Hour
+        locale={props.locale ?? 'vi-VN'}
+        onChange={(_event, date) => date && setValue(date)}
+      />
+      <Actions onCancel={() => props.onDone(null)} onDone={() => props.onDone(value)} />
+    </View>
+  );
+}
+
+function Actions({ onCancel, onDone }: { onCancel: () => void; onDone: () => void }): ReactElement {
+  return (
+    <View style={styles.actions}>
+      <Pressable onPress={onCancel} style={styles.action} accessibilityRole="button">
+        <Text style={styles.actionText}>Hủy</Text>
+      </Pressable>
+      <Pressable onPress={onDone} style={styles.action} accessibilityRole="button">
+        <Text style={styles.actionText}>Chọn</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 function InlineCalendar(
   props: DatePickerOptions & { value: Date; onDone: (date: Date | null) => void },
 ): ReactElement {
@@ -57,14 +137,7 @@ function InlineCalendar(
         maximumDate={props.lastDate}
         onChange={(_event, date) => date && setValue(date)}
       />
-      <View style={styles.actions}>
-        <Pressable onPress={() => props.onDone(null)} style={styles.action} accessibilityRole="button">
-          <Text style={styles.actionText}>Hủy</Text>
-        </Pressable>
-        <Pressable onPress={() => props.onDone(value)} style={styles.action} accessibilityRole="button">
-          <Text style={styles.actionText}>Chọn</Text>
-        </Pressable>
-      </View>
+      <Actions onCancel={() => props.onDone(null)} onDone={() => props.onDone(value)} />
     </View>
   );
 }

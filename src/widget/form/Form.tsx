@@ -5,6 +5,7 @@ import React, {
   createContext,
   type ReactElement,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -50,23 +51,25 @@ export function Form({ formKey, children }: { formKey: FormKey; children: ReactN
 
 /**
  * Registers a field with the surrounding form. `check` gives the field's message or null; the
- * returned `error` is the message of the last validation (null before it or when valid).
+ * returned `error` is the message of the last validation (null before it or when valid), and
+ * `validate` checks this field alone (a search button that needs a valid field).
  */
-export function useFormField(check: () => string | null): { error: string | null } {
+export function useFormField(check: () => string | null): {
+  error: string | null;
+  validate: () => boolean;
+} {
   const form = useContext(FormContext);
   const [error, setError] = useState<string | null>(null);
   const checkRef = useRef(check);
   checkRef.current = check;
+  const validate = useCallback(() => {
+    const message = checkRef.current();
+    setError(message);
+    return message === null;
+  }, []);
   useEffect(() => {
     if (!form) return;
-    return form.register({
-      validate() {
-        const message = checkRef.current();
-        setError(message);
-        return message === null;
-      },
-      reset: () => setError(null),
-    });
-  }, [form]);
-  return { error };
+    return form.register({ validate, reset: () => setError(null) });
+  }, [form, validate]);
+  return { error, validate };
 }

@@ -1,0 +1,59 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { pickTime } from '../../platform/DatePicker.web';
+import { Overlay, OverlayHost } from '../overlay/Overlay';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function open() {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider>
+        <OverlayHost />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  let result!: Promise<{ hour: number; minute: number } | null>;
+  act(() => {
+    result = pickTime({ initialTime: { hour: 9, minute: 5 }, locale: 'vi-VN' });
+  });
+  return result;
+}
+
+afterEach(() => act(() => Overlay.closeAll()));
+
+test('the time opens on the proposed one, which "Chọn" gives as it is', async () => {
+  const result = open();
+  expect(screen.getByTestId('time-entry-hour').props.value).toBe('09');
+  expect(screen.getByTestId('time-entry-minute').props.value).toBe('05');
+  await act(async () => fireEvent.press(screen.getByText('Chọn')));
+  await expect(result).resolves.toEqual({ hour: 9, minute: 5 });
+});
+
+test.each([
+  ['25', '00'],
+  ['', '30'],
+  ['12', '60'],
+])('%s:%s is refused with a message until corrected', async (hour, minute) => {
+  const result = open();
+  fireEvent.changeText(screen.getByTestId('time-entry-hour'), hour);
+  fireEvent.changeText(screen.getByTestId('time-entry-minute'), minute);
+  fireEvent.press(screen.getByText('Chọn'));
+  expect(screen.getByText('Thời gian không hợp lệ!')).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('time-entry-hour'), '7');
+  fireEvent.changeText(screen.getByTestId('time-entry-minute'), '45');
+  await act(async () => fireEvent.press(screen.getByText('Chọn')));
+  await expect(result).resolves.toEqual({ hour: 7, minute: 45 });
+});
+
+test('"Hủy" gives nothing', async () => {
+  const result = open();
+  await act(async () => fireEvent.press(screen.getByText('Hủy')));
+  await expect(result).resolves.toBeNull();
+});
