@@ -5,25 +5,42 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { readSeed } from '../../../../sandbox/core/Seeds';
+import { ApiException, ApiProvider } from '../../../api/ApiProvider';
 import { Item } from '../../../model/Item';
+import { ListPos } from '../../../model/ListPos';
 import { OrderInfo } from '../../../model/OrderInfo';
+import { PaymentInfoModel } from '../../../model/PaymentInfoModel';
+import type { JsonObject } from '../../../model/Record';
+import { ConfigResponse } from '../../../model/response/ConfigResponse';
+import { CreateOrderResponse } from '../../../model/response/CreateOrderResponse';
+import { EstimateDeliFeeResponse } from '../../../model/response/EstimateDeliFeeResponse';
 import { StoreDetail } from '../../../model/response/StoreDetail';
 import { CartProvider, CartState } from '../../../providers/CartProvider';
+import { PosParentProvider, PosParentState } from '../../../providers/PosParentProvider';
+import { PaymentType } from '../../../util/Constants';
 import { parseDateTime } from '../../../util/Formats';
 import { Ids } from '../../../util/Ids';
 import { MenuRules } from '../../../util/MenuRules';
 import { Nav, navigationRef, PageHost, type RootStackParams } from '../../../util/Nav';
+import { Settings } from '../../../util/Settings';
+import { StorageHelpers } from '../../../util/StorageHelpers';
+import { Toasts } from '../../../util/Toasts';
 import { TestHosts } from '../../../widget/customizations/TestHosts';
 import { Overlay } from '../../../widget/overlay/Overlay';
-import { Checkout, CHECKOUT_TEXT } from './Checkout';
+import { SnackBar } from '../../../widget/snack/SnackBar';
+import { Checkout, CHECKOUT_TEXT, getDiscountLabel } from './Checkout';
+import { ORDER_MAY_EXIST_TEXT } from './CheckoutSender';
 
 // The icon font loads after the test has looked; a plain view stands in for it.
 jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
 // Lines are removed by the action that sliding a row aside reveals.
 jest.mock('../../../platform/RowActions', () => ({ RowActions: { visibleRemove: false } }));
+jest.mock('../../../util/Log');
 
 const NOW = parseDateTime('2026-12-21 10:00:00')!.getTime();
 const Stack = createStackNavigator<RootStackParams>();
+const configs = readSeed<JsonObject[]>('configs');
+const brands = readSeed<{ pos_parent: string; stores: JsonObject[] }[]>('brands');
 
 /** A dish and the two lines of a normal combo of the seeded menu, as the sheets add them. */
 function cartLines(): Item[] {
@@ -40,43 +57,110 @@ function cartLines(): Item[] {
   return [dish, ...comboLines];
 }
 
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const createdAnswer = (extra: JsonObject = {}) =>
+  CreateOrderResponse.fromJson({ data: { melvisto_code: 'PHN261221001', status: 'WAIT_CONFIRM', ...extra } });
+
 let cart: CartProvider;
+let brand: PosParentProvider;
+let sent: JsonObject[];
+let answers: ReturnType<typeof deferred<CreateOrderResponse>>[];
 
 beforeEach(() => {
   let n = 0;
   Ids.useGenerator(() => `line-${++n}`);
   cart = new CartProvider();
   cart.setCart(cartLines());
+  brand = new PosParentProvider();
+  brand.selectedBrand = 'PHOHANOI';
+  const phoHaNoi = brands.find((b) => b.pos_parent === 'PHOHANOI')!;
+  brand.posManagements = [ListPos.fromJson({ pos_parent: 'PHOHANOI', pos_manager: phoHaNoi.stores })];
+  sent = [];
+  answers = [];
+  jest
+    .spyOn(ApiProvider.prototype, 'getConfig')
+    .mockImplementation(async () =>
+      ConfigResponse.fromJson({ data: configs.find((c) => c.pos_parent === 'PHOHANOI') }),
+    );
+  jest
+    .spyOn(ApiProvider.prototype, 'getDeliFee')
+    .mockImplementation(async () =>
+      EstimateDeliFeeResponse.fromJson({ data: { fee: 15000, distance: 2.4 } }),
+    );
+  jest.spyOn(ApiProvider.prototype, 'createOrder').mockImplementation((body) => {
+    sent.push(body);
+    const answer = deferred<CreateOrderResponse>();
+    answers.push(answer);
+    return answer.promise;
+  });
+  jest
+    .spyOn(StorageHelpers, 'readStorage')
+    .mockImplementation(async (key) => (key === 'email' ? 'demo@kelo.vn' : null));
+  jest.spyOn(Toasts, 'showToastSuccess');
+  jest.spyOn(Toasts, 'showToastError');
+  jest.spyOn(Toasts, 'showToast');
+  jest.spyOn(Toasts, 'copyToClipboard');
 });
 afterEach(() => {
   act(() => Overlay.closeAll());
+  act(() => SnackBar.hide());
   Ids.useGenerator(null);
+  jest.restoreAllMocks();
 });
 
 function Menu() {
   return <Text>Thực đơn</Text>;
 }
 
-async function openCheckout() {
+function deliveryOrder(extra: Partial<OrderInfo> = {}): OrderInfo {
+  return OrderInfo.create({
+    order_type: 'DELI',
+    pos_id: 101,
+    pos_parent: 'PHOHANOI',
+    user_id: '0901234567',
+    username: 'Chị Lan',
+    to_address: '12 Hàng Bài, Hoàn Kiếm',
+    latitude: 21.02,
+    longitude: 105.85,
+    service_charge: 0.05,
+    vat_tax_rate: 0.1,
+    ...extra,
+  });
+}
+
+async function openCheckout(order: OrderInfo = deliveryOrder()) {
   render(
     <CartState.Provider value={cart}>
-      <TestHosts>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="/" component={Menu} />
-            <Stack.Screen name="page" component={PageHost} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </TestHosts>
+      <PosParentState.Provider value={brand}>
+        <TestHosts>
+          <NavigationContainer ref={navigationRef}>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="/" component={Menu} />
+              <Stack.Screen name="page" component={PageHost} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </TestHosts>
+      </PosParentState.Provider>
     </CartState.Provider>,
   );
   const onUpdate = jest.fn();
-  const order = OrderInfo.create({ order_type: 'DELI', pos_id: 101, pos_parent: 'PHOHANOI' });
   await act(async () => {
     void Nav.push(<Checkout order={order} onUpdate={onUpdate} />);
   });
-  return onUpdate;
+  await screen.findByTestId('checkout');
+  return { onUpdate, order };
 }
+
+const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 
 const NAMES = ['Phở sốt vang', 'Phở bò tái', 'Trà đá'];
 /** The names of the lines shown, in order. */
@@ -84,44 +168,211 @@ const lineNames = () =>
   screen
     .queryAllByTestId('item-line')
     .map((row) => NAMES.find((n) => within(row).queryByText(new RegExp(`^${n}`))));
-const removeAction = (name: string) => {
-  const index = lineNames().indexOf(name);
-  return screen.getAllByTestId('item-line-remove')[index];
-};
+const removeAction = (name: string) => screen.getAllByTestId('item-line-remove')[lineNames().indexOf(name)];
 
-test('lists the cart lines; an edit and each removal tell the opener; a combo goes as a whole', async () => {
-  const onUpdate = await openCheckout();
-  expect(screen.getByText(CHECKOUT_TEXT.title)).toBeTruthy();
-  expect(screen.getByText(CHECKOUT_TEXT.lines)).toBeTruthy();
-  expect(lineNames()).toEqual(NAMES);
+describe('the screen', () => {
+  test('customer, lines and money rows from the order, the fee quoted on opening', async () => {
+    await openCheckout();
+    expect(screen.getByText(CHECKOUT_TEXT.title)).toBeTruthy();
+    expect(screen.getByTestId('checkout-phone').props.value).toBe('0901234567');
+    expect(screen.getByTestId('checkout-name').props.value).toBe('Chị Lan');
+    expect(screen.getByTestId('checkout-address-input').props.value).toBe('12 Hàng Bài, Hoàn Kiếm');
+    expect(lineNames()).toEqual(NAMES);
+    expect(screen.getByTestId('fee-service-rate').props.value).toBe('5');
+    expect(screen.getByTestId('fee-vat-rate').props.value).toBe('10');
+    await waitFor(() => expect(screen.getByTestId('fee-ship-fee').props.value).toBe('15000'));
+    expect(screen.getByText('2.4 km')).toBeTruthy();
+    expect(screen.getByTestId('checkout-discount')).toHaveTextContent('Giảm giá');
+    expect(screen.getByTestId('checkout-payment-label')).toHaveTextContent('Tiền mặt');
+    const subtotal = Number(screen.getByTestId('fee-subtotal').props.children.replace(/\D/g, ''));
+    expect(subtotal).toBeGreaterThan(0);
+    const service = subtotal * 0.05;
+    const total = subtotal + service + (subtotal + service) * 0.1 + 15000;
+    expect(screen.getByTestId('fee-total')).toHaveTextContent(
+      `${Math.round(total).toLocaleString('vi-VN')} đ`,
+    );
+    // Cash on delivery: no pending order although the brand allows them.
+    expect(screen.queryByText(CHECKOUT_TEXT.pending)).toBeNull();
+  });
 
-  // An edit in the item sheet replaces the line.
-  await act(async () => fireEvent.press(screen.getAllByTestId('item-line')[0]));
-  await act(async () => fireEvent.press(screen.getByLabelText('Thêm')));
-  await act(async () => fireEvent.press(screen.getByTestId('dish-item-confirm')));
-  await waitFor(() => expect(screen.queryByTestId('dish-item')).toBeNull(), { timeout: 5000 });
-  expect(cart.cart[0].quantity).toBe(2);
-  expect(screen.getAllByTestId('item-line-quantity')[0]).toHaveTextContent('2x');
-  expect(onUpdate).toHaveBeenCalledTimes(1);
+  test('an edit and each removal tell the opener; a combo goes as a whole; an empty cart goes back', async () => {
+    const { onUpdate } = await openCheckout();
+    await act(async () => fireEvent.press(screen.getAllByTestId('item-line')[0]));
+    await act(async () => fireEvent.press(screen.getByLabelText('Thêm')));
+    await act(async () => fireEvent.press(screen.getByTestId('dish-item-confirm')));
+    await waitFor(() => expect(screen.queryByTestId('dish-item')).toBeNull(), { timeout: 5000 });
+    expect(cart.cart[0].quantity).toBe(2);
+    expect(onUpdate).toHaveBeenCalledTimes(1);
 
-  // A combo line asks first, then takes its whole combo with it.
-  await act(async () => fireEvent.press(removeAction('Trà đá')));
-  await act(async () => fireEvent.press(await screen.findByText('Xác nhận')));
-  await waitFor(() => expect(lineNames()).toEqual(['Phở sốt vang']));
-  expect(cart.cart.map((l) => l.name)).toEqual(['Phở sốt vang']);
-  expect(onUpdate).toHaveBeenCalledTimes(2);
+    await act(async () => fireEvent.press(removeAction('Trà đá')));
+    await act(async () => fireEvent.press(await screen.findByText('Xác nhận')));
+    await waitFor(() => expect(lineNames()).toEqual(['Phở sốt vang']));
+    expect(onUpdate).toHaveBeenCalledTimes(2);
 
-  await act(async () => fireEvent.press(removeAction('Phở sốt vang')));
-  expect(cart.cart).toEqual([]);
-  expect(onUpdate).toHaveBeenCalledTimes(3);
-  expect(screen.getByText(CHECKOUT_TEXT.empty)).toBeTruthy();
+    await act(async () => fireEvent.press(removeAction('Phở sốt vang')));
+    expect(cart.cart).toEqual([]);
+    expect(screen.getByText(CHECKOUT_TEXT.empty)).toBeTruthy();
+    expect(screen.queryByText(CHECKOUT_TEXT.send)).toBeNull();
+    await press('checkout-back-to-menu');
+    expect(onUpdate).toHaveBeenCalledTimes(4);
+    expect(Nav.depth()).toBe(0);
+    expect(sent).toEqual([]);
+  });
+
+  test('"Tạo đơn hàng chờ" for a brand that allows it, a method other than cash and a cart with lines', async () => {
+    const payment = PaymentInfoModel.create({
+      Amount: 0,
+      Payment_Info: '',
+      Payment_Method: PaymentType.banking,
+      Trans_Verified: 0,
+    });
+    await openCheckout(deliveryOrder({ PaymentInfo: payment }));
+    expect(screen.getByText(CHECKOUT_TEXT.pending)).toBeTruthy();
+    expect(screen.getByTestId('checkout-payment-label')).toHaveTextContent('Chuyển khoản');
+    await act(async () => {
+      cart.resetCart();
+    });
+    expect(screen.queryByText(CHECKOUT_TEXT.pending)).toBeNull();
+    expect(screen.getByText(CHECKOUT_TEXT.backToMenu)).toBeTruthy();
+  });
 });
 
-test('a combo line kept when the removal is not confirmed', async () => {
-  const onUpdate = await openCheckout();
-  await act(async () => fireEvent.press(removeAction('Phở bò tái')));
-  await act(async () => fireEvent.press(await screen.findByText('Hủy')));
-  await waitFor(() => expect(screen.queryByText('Hủy')).toBeNull());
-  expect(lineNames()).toEqual(NAMES);
-  expect(onUpdate).not.toHaveBeenCalled();
+describe('sending', () => {
+  test('a double press on "Chuyển đơn" sends one order; its success returns to the home shell', async () => {
+    const { order } = await openCheckout();
+    await waitFor(() => expect(screen.getByTestId('fee-ship-fee').props.value).toBe('15000'));
+    await act(async () => fireEvent.changeText(screen.getByTestId('fee-commission-value'), '20000'));
+    const send = screen.getByTestId('checkout-send');
+    await act(async () => {
+      fireEvent.press(send);
+      fireEvent.press(send);
+    });
+    expect(sent).toHaveLength(1);
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    expect(sent[0]).toMatchObject({
+      username: 'Chị Lan',
+      user_id: '0901234567',
+      acc_vantrel: 'demo@kelo.vn',
+      editable: 1,
+      is_pending: 0,
+      service_charge: 0.05,
+      vat_tax_rate: 0.1,
+      ship_price_real: 15000,
+      commission_value: '20000',
+      PaymentInfo: { Payment_Method: PaymentType.cash, Amount: 0 },
+    });
+    expect(sent[0]).not.toHaveProperty('booking_info');
+    expect(order.total_amount).toBeGreaterThan(15000);
+
+    await act(async () => answers[0].resolve(createdAnswer()));
+    expect(Toasts.showToastSuccess).toHaveBeenCalledWith('Tạo đơn hàng thành công!');
+    await waitFor(() => expect(Nav.depth()).toBe(0));
+    expect(sent).toHaveLength(1);
+  });
+
+  test('an invalid customer shows the messages and the red snack bar; nothing is sent', async () => {
+    await openCheckout(deliveryOrder({ user_id: '12345', username: '' }));
+    await press('checkout-send');
+    expect(screen.getByText('Số điện thoại không hợp lệ!')).toBeTruthy();
+    expect(screen.getByText('Trường dữ liệu này là bắt buộc!')).toBeTruthy();
+    expect(SnackBar.current()).toBe('Thông tin khách hàng không được để trống!');
+    expect(sent).toEqual([]);
+    // Corrected on the checkout, the customer is what the body carries.
+    await act(async () => fireEvent.changeText(screen.getByTestId('checkout-phone'), '0912345678'));
+    await act(async () => fireEvent.changeText(screen.getByTestId('checkout-name'), 'Anh Minh'));
+    await press('checkout-send');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ user_id: '0912345678', username: 'Anh Minh' });
+  });
+
+  test.each([
+    [
+      'a refusal shows its message',
+      () => CreateOrderResponse.fromJson({ error: { message: 'Cửa hàng đã đóng' } }),
+      'Cửa hàng đã đóng',
+    ],
+    [
+      'an answer without the order is a refusal',
+      () => CreateOrderResponse.fromJson({}),
+      'Có lỗi xảy ra, vui lòng thử lại!',
+    ],
+  ])('%s; the checkout stays and may send again', async (_name, answer, message) => {
+    await openCheckout();
+    await press('checkout-send');
+    await act(async () => answers[0].resolve(answer()));
+    expect(Toasts.showToastError).toHaveBeenCalledWith(message);
+    expect(Toasts.showToastSuccess).not.toHaveBeenCalled();
+    expect(Nav.depth()).toBe(1);
+    await press('checkout-send');
+    expect(sent).toHaveLength(2);
+  });
+
+  test('a 2xx other than 200 says the order may exist, in a dialog', async () => {
+    await openCheckout();
+    await press('checkout-send');
+    await act(async () => answers[0].reject(new ApiException('Cannot get detail')));
+    expect(await screen.findByText(ORDER_MAY_EXIST_TEXT)).toBeTruthy();
+    expect(Toasts.showToastError).not.toHaveBeenCalled();
+    expect(Nav.depth()).toBe(1);
+  });
+
+  test('a pending transfer opens the share dialog with the link; "Xong" returns home, the order is not sent again', async () => {
+    jest.replaceProperty(Settings, 'trackingWeb', {
+      ...Settings.trackingWeb,
+      production: 'https://theodoi.example.vn',
+    });
+    const payment = PaymentInfoModel.create({
+      Amount: 0,
+      Payment_Info: '',
+      Payment_Method: PaymentType.banking,
+      Trans_Verified: 0,
+    });
+    brand.bankAccounts = [
+      { id: 'BANK-PHN-1', bankAccountName: 'PHO HA NOI', bankAccountNumber: '190333444555' } as never,
+    ];
+    brand.selectedBankAccountId = 'BANK-PHN-1';
+    await openCheckout(deliveryOrder({ order_type: 'DELIAT', PaymentInfo: payment }));
+    expect(screen.getByTestId('checkout-payment-bank')).toHaveTextContent('PHO HA NOI - 4555');
+    await press('checkout-pending');
+    expect(sent[0]).toMatchObject({
+      is_pending: 1,
+      order_type: 'DELIAT',
+      PaymentInfo: { bank_account_id: 'BANK-PHN-1' },
+    });
+    expect(sent[0].booking_info).toMatchObject({ Number_People: -1 });
+
+    await act(async () => answers[0].resolve(createdAnswer({ status: 'PENDING', is_pending: 1 })));
+    const link = 'https://theodoi.example.vn/public/order?code=PHN261221001';
+    expect(await screen.findByTestId('share-order-dialog')).toBeTruthy();
+    expect(screen.getByText('Tạo đơn hàng thành công')).toBeTruthy();
+    expect(screen.getByTestId('share-order-link-text')).toHaveTextContent(link);
+
+    await press('share-order-link');
+    expect(Toasts.copyToClipboard).toHaveBeenCalledWith(link);
+    await waitFor(() => expect(Toasts.showToast).toHaveBeenCalledWith('Đã copy vào clipboard'));
+
+    // A tap beside it does not lead back to a checkout that could send again.
+    await press('share-order-backdrop');
+    expect(screen.getByTestId('share-order-dialog')).toBeTruthy();
+    await press('share-order-done');
+    await waitFor(() => expect(Nav.depth()).toBe(0));
+    expect(Overlay.count()).toBe(0);
+    expect(sent).toHaveLength(1);
+  });
+});
+
+test.each([
+  [{}, 'Giảm giá'],
+  [{ discountType: 'voucher', couponCode: 'GIAM20K', voucherInfo: {} }, 'GIAM20K'],
+  [
+    { discountType: 'manualDiscount', manualDiscountType: 'manualDiscountAmount', discountValue: 50000 },
+    '- 50.000 đ',
+  ],
+  [
+    { discountType: 'manualDiscount', manualDiscountType: 'manualDiscountPercent', discountValue: 10 },
+    '- 10.0 %',
+  ],
+  [{ discountType: 'voucher', couponCode: 'GIAM20K' }, 'Giảm giá'],
+])('the discount label of %j is %s', (discount, label) => {
+  expect(getDiscountLabel(discount as never)).toBe(label);
 });

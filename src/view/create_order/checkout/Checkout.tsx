@@ -1,71 +1,568 @@
-// The checkout screen, opened from the menu's cart bar with the order and the opener's refresh.
-// For now it lists the cart lines: a tap edits a line in the item sheet, the removal takes a line
-// (a combo line with its whole combo) out of the cart; the opener is told after each change.
-import React, { type ReactElement, useCallback } from 'react';
-import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
+// The last screen of a new order ("Giỏ hàng"), opened from the menu and its cart bar with the order
+// being taken and the opener's refresh. It shows the customer, the cart lines and the money rows,
+// lets the operator correct them, and sends the order as a normal or a pending order. The money
+// side lives in `CheckoutMoney`; the send, with its one-order-per-intent turn, in `CheckoutSender`.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { type ReactElement, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput as NativeTextInput,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Item } from '../../../model/Item';
-import type { OrderInfo } from '../../../model/OrderInfo';
+import { ApiProvider } from '../../../api/ApiProvider';
+import { BankAccountConfig } from '../../../model/BankAccountConfig';
+import type { Config } from '../../../model/Config';
+import type { DiscountModel } from '../../../model/DiscountModel';
+import type { DmPos } from '../../../model/DmPos';
+import { OrderInfo } from '../../../model/OrderInfo';
 import { CartState } from '../../../providers/CartProvider';
-import { cDark80, cSilver, cWhite } from '../../../util/Colors';
+import { PosParentState } from '../../../providers/PosParentProvider';
+import { AppFont } from '../../../util/AppFont';
+import { cBorder, cDark, cDark80, colorPrimary, cSilver, cWhite } from '../../../util/Colors';
+import { DiscountType, paymentMethods, PaymentType } from '../../../util/Constants';
+import { Dialogs, DialogType } from '../../../util/Dialogs';
+import { Formats } from '../../../util/Formats';
 import { HelperStyle } from '../../../util/HelperStyle';
+import { LoadingIndicator } from '../../../util/LoadingIndicator';
+import { Log } from '../../../util/Log';
+import { Nav, usePage } from '../../../util/Nav';
+import { OrderLines } from '../../../util/OrderLines';
+import { StorageHelpers } from '../../../util/StorageHelpers';
+import { StorageKey } from '../../../util/StorageKey';
+import { Toasts } from '../../../util/Toasts';
 import { ItemLine } from '../../../widget/cart/ItemLine';
+import { FormKey } from '../../../widget/form/Form';
+import { TextController, useControllerText } from '../../../widget/form/TextController';
 import { VtAppBar } from '../../../widget/VtAppBar';
+import { DiscountForm } from '../discount/DiscountForm';
+import { PaymentMethod } from '../payment/PaymentMethod';
+import { CheckoutCustomerBlock } from './CheckoutCustomerBlock';
+import type { CheckoutMoney } from './CheckoutMoney';
+import { CheckoutSender, type CheckoutSenderDeps } from './CheckoutSender';
+import { showShareOrderDialog } from './ShareOrderDialog';
+import { useCheckoutMoney } from './useCheckoutMoney';
 
 export const CHECKOUT_TEXT = {
   title: 'Giỏ hàng',
+  delivery: 'Thông tin giao hàng',
   lines: 'Món đã chọn',
   empty: 'Giỏ hàng trống',
+  send: 'Chuyển đơn',
+  backToMenu: 'Quay lại menu',
+  pending: 'Tạo đơn hàng chờ',
+  created: 'Tạo đơn hàng thành công!',
+  total: 'Tổng tiền',
 } as const;
 
 export interface CheckoutProps {
-  /** The order being taken or edited, filled and sent here. */
+  /** The order being taken, edited here in place and sent. */
   order?: OrderInfo | null;
-  /** The opener's refresh, run after every change made here to the cart. */
+  /** The opener's refresh, run after every change made here to the cart and before going back. */
   onUpdate: () => void;
 }
 
-export function Checkout({ onUpdate }: CheckoutProps): ReactElement {
-  const cart = CartState.useWatch();
-  const lines = cart.cart;
+/** The whole number of a text; 0 for an empty one. */
+export function getIntFromText(text: string): number {
+  const value = parseInt(text, 10);
+  return Number.isFinite(value) ? value : 0;
+}
 
-  const renderLine = useCallback(
-    ({ item }: ListRenderItemInfo<Item>) => (
-      <ItemLine
-        item={item}
-        items={cart.cart}
-        mode="EDIT"
-        cart={cart}
-        onChanged={onUpdate}
-        onRemove={() => {
-          cart.removeCartItem(item);
-          onUpdate();
-        }}
-      />
-    ),
-    [cart, onUpdate],
-  );
+/** What the discount row says: the voucher's code, the manual amount or percent, or "Giảm giá". */
+export function getDiscountLabel(discount: DiscountModel): string {
+  if (discount.discountType === DiscountType.voucher && discount.voucherInfo)
+    return discount.couponCode ?? '';
+  if (discount.discountType === DiscountType.manualDiscount) {
+    const value = discount.discountValue ?? 0;
+    if (discount.manualDiscountType === DiscountType.manualDiscountAmount) {
+      return `- ${Formats.formatMoney(value)}`;
+    }
+    return `- ${Number.isInteger(value) ? value.toFixed(1) : String(value)} %`;
+  }
+  return 'Giảm giá';
+}
+
+/** The payment method's label; an unknown code shows the first method's, an empty one nothing. */
+export function getPaymentMethodLabel(method: string | null | undefined): string {
+  if (!method) return '';
+  return (paymentMethods.find((m) => m.key === method) ?? paymentMethods[0]).label;
+}
+
+const senderDeps: CheckoutSenderDeps = {
+  readEmail: () => StorageHelpers.readStorage(StorageKey.email),
+  createOrder: (body) => new ApiProvider().createOrder(body),
+};
+
+const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
+
+export function Checkout({ order: given, onUpdate }: CheckoutProps): ReactElement {
+  const [order] = useState(() => given ?? OrderInfo.create({}));
+  const page = usePage();
+  const insets = useSafeAreaInsets();
+  const cart = CartState.useRead();
+  const brand = PosParentState.useWatch();
+  const money = useCheckoutMoney(order);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(true);
+
+  // Taken once, when the checkout opens.
+  const [fields] = useState(() => ({
+    form: new FormKey(),
+    phone: new TextController(order.user_id ?? ''),
+    name: new TextController(order.username ?? ''),
+    commission: new TextController(''),
+    validAddressField: !!order.to_address,
+  }));
+  const [sender] = useState(() => new CheckoutSender(senderDeps));
+  const [config, setConfig] = useState<Config | null>(null);
+  const [isLoadingConfig, setLoadingConfig] = useState(true);
+  const [isSending, setSending] = useState(false);
+  // One page (discount or payment) at a time, however fast the taps.
+  const opening = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    brand
+      .getConfig()
+      .then((loaded) => {
+        if (mounted.current) setConfig(loaded);
+      })
+      .catch((e: unknown) => Log.e('getConfig', e))
+      .finally(() => {
+        if (mounted.current) setLoadingConfig(false);
+      });
+    return () => {
+      mounted.current = false;
+    };
+  }, [brand]);
+
+  const lines = money.cartItems;
+  const fee = money.estimateTotalFee();
+  const paymentMethod = order.PaymentInfo?.Payment_Method ?? null;
+  const offersPending =
+    config?.allow_create_pending_order === 1 && paymentMethod !== PaymentType.cash && lines.length > 0;
+
+  const openPage = async (element: ReactElement) => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      await Nav.push(element);
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  const openDiscount = () =>
+    void openPage(
+      <DiscountForm
+        cart={money.cartItems}
+        order={order}
+        discount={money.discount}
+        onApply={(discount) => money.applyDiscount(discount)}
+      />,
+    );
+
+  const openPayment = () => void openPage(<PaymentMethod order={order} onUpdate={rebuild} />);
+
+  const backToMenu = () => {
+    money.updateCart(onUpdate);
+    if (page) page.pop();
+    else Nav.pop();
+  };
+
+  const createOrder = async (pending: boolean) => {
+    // Taken before anything is awaited: a second press finds the turn gone.
+    if (!sender.tryBegin()) return;
+    if (!fields.form.validate()) {
+      sender.cancel();
+      Dialogs.showSnackBarWithType();
+      return;
+    }
+    const problem = money.sendProblem();
+    if (problem) {
+      sender.cancel();
+      Toasts.showToastError(problem);
+      return;
+    }
+    order.user_id = fields.phone.text;
+    order.username = fields.name.text;
+    setSending(true);
+    const shown = money.estimateTotalFee();
+    const outcome = await sender.send({
+      order,
+      pending,
+      editable: config?.editable,
+      discount: money.discount,
+      note: money.noteText,
+      serviceCharge: money.serviceChargeRate(),
+      vatTaxRate: money.vatRate(),
+      shipPriceReal: money.shipPriceReal(),
+      commissionText: fields.commission.text,
+      total: shown.totalAmount,
+      bankAccount: brand.getDefaultBankAccount,
+      lines: OrderLines.convertFinalCart(money.cartItems),
+    });
+    if (mounted.current) setSending(false);
+    switch (outcome.kind) {
+      case 'created':
+        if (!pending) {
+          Toasts.showToastSuccess(CHECKOUT_TEXT.created);
+          Nav.popToRoot();
+          return;
+        }
+        outcome.order.dm_pos ??= storeOf(order.pos_id);
+        await showShareOrderDialog(outcome.order);
+        return;
+      case 'mayExist':
+        void Dialogs.showAlertDialog(DialogType.Alert, outcome.message);
+        return;
+      case 'refused':
+      case 'failed':
+        Toasts.showToastError(outcome.message);
+        return;
+    }
+  };
+
+  const storeOf = (id: number | null): DmPos | null => {
+    if (id === null) return null;
+    try {
+      return brand.getPosInfo(id);
+    } catch {
+      return null;
+    }
+  };
+
+  if (isLoadingConfig || isSending) {
+    return (
+      <View style={styles.page}>
+        <VtAppBar title={CHECKOUT_TEXT.title} />
+        <LoadingIndicator />
+      </View>
+    );
+  }
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="checkout">
       <VtAppBar title={CHECKOUT_TEXT.title} />
-      <View style={styles.band}>
-        <Text style={HelperStyle.heading3}>{CHECKOUT_TEXT.lines}</Text>
+      <ScrollView style={styles.grow} keyboardShouldPersistTaps="handled">
+        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+          <View>
+            <Heading>{CHECKOUT_TEXT.delivery}</Heading>
+            <CheckoutCustomerBlock
+              formKey={fields.form}
+              phone={fields.phone}
+              name={fields.name}
+              address={order.to_address}
+              validAddressField={fields.validAddressField}
+              onAddressText={(text) => money.setAddressText(text)}
+              onAddressPicked={(place) => money.pickAddress(place)}
+            />
+            <Heading>{CHECKOUT_TEXT.lines}</Heading>
+            {lines.length === 0 ? (
+              <Text style={styles.empty}>{CHECKOUT_TEXT.empty}</Text>
+            ) : (
+              lines.map((line, index) => (
+                <ItemLine
+                  key={line.cartId ?? String(index)}
+                  item={line}
+                  items={lines}
+                  mode="EDIT"
+                  cart={cart}
+                  onChanged={() => money.lineEdited(onUpdate)}
+                  onRemove={() => {
+                    const at = money.cartItems.indexOf(line);
+                    if (at >= 0) money.removeLine(at, onUpdate);
+                  }}
+                />
+              ))
+            )}
+            <FeeBlock
+              money={money}
+              fee={fee}
+              commission={fields.commission}
+              paymentMethod={paymentMethod}
+              bankLine={bankLine(paymentMethod, brand.getDefaultBankAccount)}
+              onDiscount={openDiscount}
+              onPayment={openPayment}
+            />
+          </View>
+        </TouchableWithoutFeedback>
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]} testID="checkout-footer">
+        {lines.length > 0 ? (
+          <Pressable
+            onPress={() => void createOrder(false)}
+            style={[styles.button, { backgroundColor: colorPrimary }]}
+            accessibilityRole="button"
+            testID="checkout-send"
+          >
+            <Text style={styles.buttonText}>{CHECKOUT_TEXT.send}</Text>
+          </Pressable>
+        ) : (
+          <Pressable
+            onPress={backToMenu}
+            style={[styles.button, { backgroundColor: cDark80 }]}
+            accessibilityRole="button"
+            testID="checkout-back-to-menu"
+          >
+            <Text style={styles.buttonText}>{CHECKOUT_TEXT.backToMenu}</Text>
+          </Pressable>
+        )}
+        {offersPending && (
+          <Pressable
+            onPress={() => void createOrder(true)}
+            style={[styles.button, styles.pendingButton]}
+            accessibilityRole="button"
+            testID="checkout-pending"
+          >
+            <Text style={[styles.buttonText, { color: colorPrimary }]}>{CHECKOUT_TEXT.pending}</Text>
+          </Pressable>
+        )}
       </View>
-      <FlatList
-        data={lines}
-        extraData={cart.getVersion()}
-        keyExtractor={(line, index) => line.cartId ?? String(index)}
-        renderItem={renderLine}
-        ListEmptyComponent={<Text style={styles.empty}>{CHECKOUT_TEXT.empty}</Text>}
-        testID="checkout-lines"
-      />
     </View>
   );
 }
 
+/** The smaller line under a transfer: the account's name and the last digits of its number. */
+function bankLine(method: string | null, account: BankAccountConfig | null): string | null {
+  if (method !== PaymentType.banking || !account) return null;
+  return `${account.bankAccountName ?? ''} - ${BankAccountConfig.shortAccountNumber(account)}`;
+}
+
+function Heading({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.band}>
+      <Text style={HelperStyle.heading3}>{children}</Text>
+    </View>
+  );
+}
+
+interface FeeBlockProps {
+  money: CheckoutMoney;
+  fee: ReturnType<CheckoutMoney['estimateTotalFee']>;
+  commission: TextController;
+  paymentMethod: string | null;
+  bankLine: string | null;
+  onDiscount: () => void;
+  onPayment: () => void;
+}
+
+function FeeBlock({ money, fee, commission, paymentMethod, bankLine, onDiscount, onPayment }: FeeBlockProps) {
+  const commissionText = useControllerText(commission);
+  const note = money.noteText;
+  return (
+    <View style={styles.fees} testID="checkout-fees">
+      <FeeRow value={fee.amount} testID="fee-subtotal">
+        <Text style={HelperStyle.heading4}>Tạm tính</Text>
+      </FeeRow>
+      <FeeRow value={fee.serviceChargeAmount} testID="fee-service">
+        <FeeField
+          label="Phí dịch vụ"
+          value={money.serviceChargeText}
+          onChange={(text) => money.setServiceCharge(text)}
+          maxLength={2}
+          unit="%"
+          testID="fee-service-rate"
+        />
+      </FeeRow>
+      <FeeRow value={fee.vatAmount} testID="fee-vat">
+        <FeeField
+          label="VAT"
+          value={money.vatText}
+          onChange={(text) => money.setVat(text)}
+          maxLength={2}
+          unit="%"
+          testID="fee-vat-rate"
+        />
+      </FeeRow>
+      <FeeRow
+        text={`- ${Formats.formatMoney(money.discount.discountExtraAmount ?? 0)}`}
+        testID="fee-discount"
+      >
+        <Pressable
+          onPress={onDiscount}
+          style={styles.discountButton}
+          accessibilityRole="button"
+          testID="checkout-discount"
+        >
+          <Text style={styles.discountLabel} numberOfLines={1}>
+            {getDiscountLabel(money.discount)}
+          </Text>
+          <MaterialIcons name="chevron-right" size={20} color={cDark} />
+        </Pressable>
+      </FeeRow>
+      <FeeRow value={money.shipPriceReal()} testID="fee-ship">
+        <FeeField
+          label="Phí vận chuyển"
+          value={money.shipFeeText}
+          onChange={(text) => money.setShipFee(text)}
+          unit={`${money.distance()} km`}
+          testID="fee-ship-fee"
+        />
+      </FeeRow>
+      <FeeRow value={getIntFromText(commissionText)} testID="fee-commission">
+        <FeeField
+          label="Hoa hồng"
+          value={commissionText}
+          onChange={(text) => {
+            commission.text = digitsOnly(text);
+          }}
+          testID="fee-commission-value"
+        />
+      </FeeRow>
+      <Pressable onPress={onPayment} style={styles.row} accessibilityRole="button" testID="checkout-payment">
+        <Text style={styles.rowLabel}>Phương thức thanh toán</Text>
+        <View style={styles.paymentRight}>
+          <Text style={styles.rowValue} testID="checkout-payment-label">
+            {getPaymentMethodLabel(paymentMethod)}
+          </Text>
+          {bankLine !== null && (
+            <Text style={styles.bankLine} testID="checkout-payment-bank">
+              {bankLine}
+            </Text>
+          )}
+        </View>
+      </Pressable>
+      <View style={styles.divider} />
+      <View style={styles.row}>
+        <Text style={styles.totalLabel}>{CHECKOUT_TEXT.total}</Text>
+        <Text style={styles.totalValue} testID="fee-total">
+          {Formats.formatMoney(fee.totalAmount)}
+        </Text>
+      </View>
+      <View style={styles.note}>
+        <NativeTextInput
+          placeholder="Ghi chú đơn hàng"
+          value={note}
+          onChangeText={(text) => money.setNote(text)}
+          maxLength={100}
+          multiline
+          style={styles.noteInput}
+          placeholderTextColor={cDark80}
+          testID="checkout-note"
+        />
+        <Text style={styles.counter}>{`${note.length}/100`}</Text>
+      </View>
+    </View>
+  );
+}
+
+function FeeRow({
+  children,
+  value,
+  text,
+  testID,
+}: {
+  children: ReactNode;
+  value?: number;
+  text?: string;
+  testID: string;
+}) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.rowLeft}>{children}</View>
+      <Text style={styles.rowValue} testID={testID}>
+        {text ?? Formats.formatMoney(value ?? 0)}
+      </Text>
+    </View>
+  );
+}
+
+function FeeField(props: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  maxLength?: number;
+  unit?: string;
+  testID: string;
+}) {
+  return (
+    <View style={styles.feeField}>
+      <Text style={styles.fieldLabel}>{props.label}</Text>
+      <NativeTextInput
+        value={props.value}
+        onChangeText={props.onChange}
+        keyboardType="number-pad"
+        maxLength={props.maxLength}
+        style={styles.fieldInput}
+        testID={props.testID}
+      />
+      {props.unit !== undefined && (
+        <View style={styles.unit}>
+          <Text style={styles.unitText}>{props.unit}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const font = AppFont ? { fontFamily: AppFont } : null;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: cWhite },
+  grow: { flex: 1 },
   band: { backgroundColor: cSilver, paddingHorizontal: 16, paddingVertical: 10 },
-  empty: { padding: 24, textAlign: 'center', color: cDark80 },
+  empty: { padding: 24, textAlign: 'center', color: cDark80, ...font },
+  fees: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 44,
+    gap: 12,
+  },
+  rowLeft: { flex: 1 },
+  rowLabel: { color: cDark, fontSize: 15, ...font },
+  rowValue: { color: cDark, fontSize: 15, textAlign: 'right', ...font },
+  paymentRight: { alignItems: 'flex-end', flexShrink: 1 },
+  bankLine: { color: cDark80, fontSize: 12, ...font },
+  feeField: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  fieldLabel: { color: cDark, fontSize: 15, minWidth: 110, ...font },
+  fieldInput: {
+    flex: 1,
+    maxWidth: 110,
+    borderBottomWidth: 1,
+    borderBottomColor: cBorder,
+    paddingVertical: 4,
+    fontSize: 15,
+    color: cDark,
+  },
+  unit: { backgroundColor: cSilver, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
+  unitText: { color: cDark80, fontSize: 13, ...font },
+  discountButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    backgroundColor: cSilver,
+    borderRadius: 6,
+    paddingLeft: 10,
+    paddingRight: 4,
+    paddingVertical: 6,
+    maxWidth: 220,
+  },
+  discountLabel: { color: cDark, fontSize: 15, flexShrink: 1, ...font },
+  divider: { height: 1, backgroundColor: cBorder, marginVertical: 8 },
+  totalLabel: { color: cDark, fontSize: 18, fontWeight: '600', ...font },
+  totalValue: { color: cDark, fontSize: 20, fontWeight: '700', ...font },
+  note: { marginTop: 12, borderWidth: 1, borderColor: cBorder, borderRadius: 6, padding: 8 },
+  noteInput: { minHeight: 60, fontSize: 15, color: cDark, textAlignVertical: 'top' },
+  counter: { alignSelf: 'flex-end', color: cDark80, fontSize: 12, ...font },
+  footer: {
+    flexDirection: 'row',
+    gap: 20,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    backgroundColor: cWhite,
+    borderTopWidth: 1,
+    borderTopColor: cBorder,
+  },
+  button: { flex: 1, height: 50, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  pendingButton: { backgroundColor: cWhite, borderWidth: 1, borderColor: colorPrimary },
+  buttonText: { color: cWhite, fontSize: 16, fontWeight: '600', ...font },
 });
