@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { readSeed } from '../../../sandbox/core/Seeds';
@@ -7,8 +7,10 @@ import { accountData } from '../../../sandbox/ordering/accountRoutes';
 import type { ApiProvider } from '../../api/ApiProvider';
 import { UserModelX } from '../../model/response/UserModelX';
 import { PosParentProvider, PosParentState } from '../../providers/PosParentProvider';
+import { Nav } from '../../util/Nav';
 import { ZFunction } from '../../util/ZFunction';
 import { ReportPage } from '../report/ReportPage';
+import type { OrderOnlinePageProps } from './order_online/OrderOnlinePage';
 import { SelectOrderModePage } from './SelectOrderModePage';
 
 const envelope = (data: unknown, error: unknown = null) => ({ data, error, ip: '127.0.0.1', trackid: 't' });
@@ -35,7 +37,7 @@ function setup() {
     act(async () => {
       for (const h of held.filter((x) => x.brand === brand)) h.resolve(body);
     });
-  return { provider, held, answer };
+  return { provider, held, answer, api };
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -72,4 +74,43 @@ test('a refused brand record shows the default text when the server gives none',
   await answer('PHOHANOI', envelope(null, { code: 404 }));
   expect(toast).toHaveBeenCalledWith('Có lỗi xảy ra, vui lòng thử lại!');
   expect(provider.posParentDetail).toBeNull();
+});
+
+test("the new-order box opens the new order with the brand's stores, featured store and configuration, at once after a brand change", async () => {
+  const push = jest.spyOn(Nav, 'push').mockResolvedValue(undefined);
+  const { provider, api } = setup();
+  render(
+    <PosParentState.Provider value={provider}>
+      <SelectOrderModePage posParent="PHOHANOI" />
+    </PosParentState.Provider>,
+  );
+  const opened = async () => {
+    await act(async () => fireEvent.press(screen.getByText('Tạo đơn hàng mới')));
+    const props = push.mock.calls[push.mock.calls.length - 1][0].props as OrderOnlinePageProps;
+    return [props.posManagement?.pos_parent, props.featurePos, props.config?.pos_parent];
+  };
+  await waitFor(() => expect(api.getUserInfo).toHaveBeenCalled());
+  expect(await opened()).toEqual(['PHOHANOI', 101, 'PHOHANOI']);
+
+  // The account answer for the new brand has not come yet.
+  jest.mocked(api.getUserInfo).mockImplementation(() => new Promise(() => undefined));
+  act(() => {
+    void provider.setSelectedBrand('PIZZAVUI').catch(() => undefined);
+    provider.notifyListeners();
+  });
+  await waitFor(() => expect(screen.getByTestId('order-mode-brand-name')).toHaveTextContent('Pizza Vui'));
+  expect(await opened()).toEqual(['PIZZAVUI', 201, 'PIZZAVUI']);
+});
+
+test('taps while the new order is open open nothing more', async () => {
+  const push = jest.spyOn(Nav, 'push').mockImplementation(() => new Promise(() => undefined));
+  const { provider } = setup();
+  render(
+    <PosParentState.Provider value={provider}>
+      <SelectOrderModePage posParent="PHOHANOI" />
+    </PosParentState.Provider>,
+  );
+  fireEvent.press(screen.getByText('Tạo đơn hàng mới'));
+  fireEvent.press(screen.getByText('Tạo đơn hàng mới'));
+  expect(push).toHaveBeenCalledTimes(1);
 });

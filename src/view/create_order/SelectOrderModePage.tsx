@@ -1,7 +1,10 @@
 // The page behind the home shell's centre button, where the work for a caller starts. It keeps the
-// account and the brand record of the brand it works on, in step with the brand selector.
+// account and the brand record of the brand it works on, in step with the brand selector, and
+// opens the new order with the brand's stores, featured store and configuration.
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ReactElement, useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Config } from '../../model/Config';
 import type { ListPos } from '../../model/ListPos';
@@ -9,11 +12,13 @@ import type { PosParent } from '../../model/PosParent';
 import type { UserModelX } from '../../model/response/UserModelX';
 import { User } from '../../model/User';
 import { usePosParentProvider, useShownBrand } from '../../providers/PosParentProvider';
-import { cWhite } from '../../util/Colors';
+import { colorPrimary, cWhite } from '../../util/Colors';
 import { ConstantText } from '../../util/Constants';
 import { Log } from '../../util/Log';
+import { Nav } from '../../util/Nav';
 import { ZFunction } from '../../util/ZFunction';
 import { PageBrand } from '../home/PageBrand';
+import { OrderOnlinePage } from './order_online/OrderOnlinePage';
 
 export interface SelectOrderModePageProps {
   /** The brand selected when the home shell loaded the account. */
@@ -45,10 +50,15 @@ export function SelectOrderModePage({ posParent }: SelectOrderModePageProps): Re
   const posParentDetail = useRef<PosParent | null>(null);
   const mounted = useRef(true);
   const brandRef = useRef(posParent);
+  const opening = useRef(false);
 
   const load = useCallback(
     (brand: string | null) => {
       brandRef.current = brand;
+      // Until the new account answer arrives, the last one known speaks for the new brand, so
+      // that a new order never gets one brand's stores with another's configuration.
+      const known = kept.current.userInfo ?? state.userData;
+      if (known) kept.current = posDataOf(known, brand);
       state
         .getUserData()
         .then((answer) => {
@@ -83,11 +93,49 @@ export function SelectOrderModePage({ posParent }: SelectOrderModePageProps): Re
     };
   }, [load]);
 
+  const openNewOrder = () => {
+    // One new-order page at a time, however fast the taps.
+    if (opening.current) return;
+    opening.current = true;
+    const { posManagement, featurePos, config } = kept.current;
+    void Nav.push(
+      <OrderOnlinePage posManagement={posManagement} featurePos={featurePos} config={config} />,
+    ).finally(() => {
+      opening.current = false;
+    });
+  };
+
   return (
     <View style={styles.page}>
       <PageBrand code={brand} testID="order-mode-brand" />
+      <View style={styles.boxes}>
+        <Pressable
+          onPress={openNewOrder}
+          style={[styles.box, { borderColor: colorPrimary }]}
+          accessibilityRole="button"
+          testID="order-mode-new-order"
+        >
+          <FontAwesome5 name="cart-plus" size={24} color={colorPrimary} style={styles.icon} />
+          <Text style={[styles.label, { color: colorPrimary }]}>Tạo đơn hàng mới</Text>
+          <MaterialIcons name="chevron-right" size={28} color={colorPrimary} />
+        </Pressable>
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: cWhite } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: cWhite },
+  boxes: { paddingHorizontal: 16, paddingTop: 8, gap: 16 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: cWhite,
+    borderWidth: 1.5,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 20,
+  },
+  icon: { width: 36 },
+  label: { flex: 1, fontSize: 17, fontWeight: '600', marginLeft: 8 },
+});
