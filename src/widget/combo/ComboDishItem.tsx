@@ -20,7 +20,7 @@ import { ItemImageWidget } from '../item_image/ItemImageWidget';
 import { showBottomSheet, useBottomSheet } from '../sheet/BottomSheet';
 import { ComboRules } from './ComboRules';
 
-export const COMBO_DISH_TEXT = {
+const COMBO_DISH_TEXT = {
   confirm: 'Chọn món',
   incomplete: 'Bạn chưa chọn đủ yêu cầu món!',
   discountOver: 'Tỉ lệ giảm giá không được lớn hơn 100%',

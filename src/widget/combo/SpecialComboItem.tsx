@@ -21,7 +21,7 @@ import { ComboRules } from './ComboRules';
 import { SpecialComboHeader } from './SpecialComboHeader';
 import { SpecialComboItemLine } from './SpecialComboItemLine';
 
-export const INCOMPLETE_COMBO_MESSAGE = 'Bạn chưa chọn đủ món trong các nhóm!';
+const INCOMPLETE_COMBO_MESSAGE = 'Bạn chưa chọn đủ món trong các nhóm!';
 
 const validIcon = require('../../../assets/icons/valid-check.png');
 const notValidIcon = require('../../../assets/icons/not-valid-check.png');

@@ -14,7 +14,7 @@ import { ItemImageWidget } from '../item_image/ItemImageWidget';
 import { openComboDishItem } from './ComboDishItem';
 import { ComboRules } from './ComboRules';
 
-export const GROUP_FULL_MESSAGE = 'Đã chọn đủ món trong nhóm!';
+const GROUP_FULL_MESSAGE = 'Đã chọn đủ món trong nhóm!';
 
 export interface SpecialComboItemLineProps {
   item: Item;
