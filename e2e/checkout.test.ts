@@ -1,0 +1,245 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { type Harness, startHarness } from './harness';
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+beforeEach(async () => {
+  await h.client.reset();
+});
+
+type Json = Record<string, unknown>;
+
+const MEMBER = '0901234567';
+const BODY_KEYS = [
+  'username',
+  'user_id',
+  'to_address',
+  'acc_vantrel',
+  'adapt_to_online',
+  'editable',
+  'is_pending',
+  'latitude',
+  'longitude',
+  'coupon_log_id',
+  'note',
+  'order_type',
+  'return_data',
+  'service_charge',
+  'ship_price_real',
+  'vat_tax_rate',
+  'PaymentInfo',
+  'pos_parent',
+  'pos_id',
+];
+
+/** "1.234.567 đ" as a number. */
+const money = (text: string) => Number(text.replace(/[^\d]/g, ''));
+
+async function signIn(): Promise<{ page: Page; context: BrowserContext }> {
+  const { page, context } = await h.open();
+  await context.route('**/static/logo-*.png', (route) => route.fulfill({ path: 'assets/images/icon.png' }));
+  await page.getByTestId('login-email').waitFor({ state: 'visible', timeout: 15000 });
+  await page.getByTestId('login-email').fill('demo@kelo.vn');
+  await page.getByTestId('login-password').fill('kelo@2026');
+  await page.getByText('Đăng nhập', { exact: true }).click();
+  await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+  return { page, context };
+}
+
+/**
+ * The main road up to the checkout: the centre button, a new order for the member, the menu, a
+ * dish with a size and a topping, a normal combo, the cart bar.
+ */
+async function toCheckout(page: Page): Promise<void> {
+  await page.getByTestId('home-centre-button').click();
+  await page.getByText('Tạo đơn hàng mới', { exact: true }).click();
+  await page.getByTestId('order-online-page').waitFor({ timeout: 10000 });
+  await page.getByTestId('customer-phone').fill(MEMBER);
+  await page.getByTestId('customer-phone-search').click();
+  await valueBecomes(page, 'customer-name', 'Nguyễn Văn An');
+  await valueBecomes(page, 'customer-address-input', '25 Hàng Bài, Hoàn Kiếm, Hà Nội');
+  await page.getByText('Chọn món', { exact: true }).click();
+
+  const dish = page.getByTestId('menu-item-PHN-PHO-CHIN');
+  await dish.waitFor({ timeout: 15000 });
+  await dish.click();
+  const sheet = page.getByTestId('dish-item');
+  await sheet.waitFor();
+  await sheet.getByText('Bát vừa', { exact: true }).click();
+  await sheet.getByTestId('option-Trứng chần').click();
+  await sheet.getByTestId('dish-item-confirm').click();
+  await sheet.waitFor({ state: 'detached' });
+
+  await page.getByTestId('menu-normal-combo-PHN-NC-01').click();
+  await page.getByTestId('combo-add').click();
+  await page.getByTestId('normal-combo').waitFor({ state: 'detached' });
+
+  // The menu's list keeps growing on web (its page is not held to the window's height), so the
+  // bar under it never holds still for a pointer click; the click event itself is what it reads.
+  await page.getByTestId('cart-bar').dispatchEvent('click');
+  await page.getByTestId('checkout').waitFor({ timeout: 10000 });
+  // The opening quote has arrived.
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="fee-ship-fee"]') as HTMLInputElement | null)?.value !== '',
+  );
+}
+
+async function valueBecomes(page: Page, testID: string, expected: string) {
+  for (let i = 0; i < 100; i++) {
+    if (
+      (await page
+        .getByTestId(testID)
+        .inputValue()
+        .catch(() => null)) === expected
+    )
+      return;
+    await page.waitForTimeout(100);
+  }
+  assert.equal(await page.getByTestId(testID).inputValue(), expected);
+}
+
+const text = async (page: Page, testID: string) => (await page.getByTestId(testID).textContent()) ?? '';
+
+/** What the checkout shows, read before sending. */
+async function shown(page: Page) {
+  return {
+    total: money(await text(page, 'fee-total')),
+    ship: money(await text(page, 'fee-ship')),
+    service: await page.getByTestId('fee-service-rate').inputValue(),
+    vat: await page.getByTestId('fee-vat-rate').inputValue(),
+  };
+}
+
+const createRequests = () => h.client.journal({ path: 'xpartner/order_online' });
+const brandOrders = () => h.client.get<Json[]>('ordering/orders?pos_parent=PHOHANOI');
+
+test('"Chuyển đơn" sends the order once, says so and returns to the home shell', async () => {
+  const { page } = await signIn();
+  await toCheckout(page);
+  const before = (await brandOrders()).length;
+  await page.getByTestId('checkout-note').fill('Ít hành');
+  await page.getByTestId('fee-commission-value').fill('20000');
+  const screen = await shown(page);
+
+  await page.getByTestId('checkout-send').click();
+  await page.getByText('Tạo đơn hàng thành công!', { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByTestId('checkout').waitFor({ state: 'detached', timeout: 10000 });
+  assert.equal(await page.getByTestId('home-page').isVisible(), true);
+
+  const requests = await createRequests();
+  assert.equal(requests.length, 1);
+  const body = requests[0].json as Json;
+  assert.deepEqual(Object.keys(body), [...BODY_KEYS, 'commission_value', 'order_data_item']);
+  const { order_data_item: lines, PaymentInfo: payment, ...head } = body;
+  assert.deepEqual(head, {
+    username: 'Nguyễn Văn An',
+    user_id: MEMBER,
+    to_address: '25 Hàng Bài, Hoàn Kiếm, Hà Nội',
+    acc_vantrel: 'demo@kelo.vn',
+    adapt_to_online: 1,
+    editable: 1,
+    is_pending: 0,
+    latitude: head.latitude,
+    longitude: head.longitude,
+    coupon_log_id: '',
+    note: 'Ít hành',
+    order_type: 'DELI',
+    return_data: 'full',
+    service_charge: Number(screen.service) / 100,
+    ship_price_real: screen.ship,
+    vat_tax_rate: Number(screen.vat) / 100,
+    pos_parent: 'PHOHANOI',
+    pos_id: 102,
+    commission_value: '20000',
+  });
+  assert.ok(Number(head.latitude) > 0 && Number(head.longitude) > 0);
+  assert.deepEqual(Object.keys(payment as Json), [
+    'Amount',
+    'Payment_Info',
+    'Payment_Method',
+    'Trans_Verified',
+    'depositAmount',
+    'transfer_qr_url',
+    'bank_account_id',
+  ]);
+  assert.deepEqual([(payment as Json).Payment_Method, (payment as Json).Amount], ['PAYMENT_ON_DELIVERY', 0]);
+  // The dish, its two options under it, then the combo's lines.
+  const items = (lines as Json[]).map((l) => [l.Item_Id, l.Parent_Id, l.Package_Id !== '']);
+  assert.deepEqual(items.slice(0, 3), [
+    ['PHN-PHO-CHIN', '', false],
+    ['PHN1002-VUA', 'PHN-PHO-CHIN', false],
+    ['PHN1002-TRUNG', 'PHN-PHO-CHIN', false],
+  ]);
+  assert.ok(items.length > 3 && items.slice(3).every(([, , inCombo]) => inCombo));
+  assert.ok(screen.total > screen.ship);
+
+  const orders = await brandOrders();
+  assert.equal(orders.length, before + 1);
+  assert.equal(orders.at(-1)?.status, 'WAIT_CONFIRM');
+});
+
+test('a pending transfer ends in the share dialog with the tracking link, copied with a toast; "Xong" goes home', async () => {
+  const { page, context } = await signIn();
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(h.appUrl).origin });
+  await toCheckout(page);
+  // Cash on delivery offers no pending order.
+  assert.equal(await page.getByTestId('checkout-pending').count(), 0);
+
+  await page.getByTestId('checkout-payment').click();
+  await page.getByTestId('payment-TRANSFER').getByText('Chuyển khoản', { exact: true }).click();
+  await page.getByText('Áp dụng', { exact: true }).click();
+  await page.getByTestId('checkout-payment-label').filter({ hasText: 'Chuyển khoản' }).waitFor();
+  assert.match(await text(page, 'checkout-payment-bank'), / - \d{4}$/);
+  const total = money(await text(page, 'fee-total'));
+  await page.getByTestId('checkout-pending').click();
+
+  const dialog = page.getByTestId('share-order-dialog');
+  await dialog.waitFor({ timeout: 10000 });
+  await dialog.getByText('Tạo đơn hàng thành công', { exact: true }).waitFor();
+  const [request] = await createRequests();
+  const body = request.json as Json;
+  assert.equal(body.is_pending, 1);
+  const payment = body.PaymentInfo as Json;
+  assert.deepEqual([payment.Payment_Method, payment.Amount], ['TRANSFER', total]);
+  // The brand's main account, which serves this store.
+  assert.equal(payment.bank_account_id, 'BANK-PHN-1');
+
+  const created = (await brandOrders()).at(-1)!;
+  assert.equal(created.status, 'PENDING');
+  const link = `${h.sandbox.urls().trackingWeb.production}/public/order?code=${String(created.melvisto_code)}`;
+  assert.equal(await text(page, 'share-order-link-text'), link);
+
+  await page.getByTestId('share-order-link').click();
+  await page.getByText('Đã copy vào clipboard', { exact: true }).waitFor({ timeout: 5000 });
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), link);
+
+  await page.getByTestId('share-order-done').click();
+  await dialog.waitFor({ state: 'detached' });
+  await page.getByTestId('checkout').waitFor({ state: 'detached', timeout: 10000 });
+  assert.equal(await page.getByTestId('home-page').isVisible(), true);
+  assert.equal((await createRequests()).length, 1);
+});
+
+test('a double press on "Chuyển đơn" creates one order', async () => {
+  const { page } = await signIn();
+  await toCheckout(page);
+  const before = (await brandOrders()).length;
+  // Two presses in one go, before the screen can redraw into its loading view.
+  await page.getByTestId('checkout-send').evaluate((button) => {
+    (button as HTMLElement).click();
+    (button as HTMLElement).click();
+  });
+  await page.getByText('Tạo đơn hàng thành công!', { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByTestId('checkout').waitFor({ state: 'detached', timeout: 10000 });
+  assert.equal((await createRequests()).length, 1);
+  assert.equal((await brandOrders()).length, before + 1);
+});
