@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import { readSeed } from '../../../../sandbox/core/Seeds';
 import { ApiException, ApiProvider } from '../../../api/ApiProvider';
+import { DiscountModel } from '../../../model/DiscountModel';
 import { Item } from '../../../model/Item';
 import { ListPos } from '../../../model/ListPos';
 import { OrderInfo } from '../../../model/OrderInfo';
@@ -17,7 +18,7 @@ import { EstimateDeliFeeResponse } from '../../../model/response/EstimateDeliFee
 import { StoreDetail } from '../../../model/response/StoreDetail';
 import { CartProvider, CartState } from '../../../providers/CartProvider';
 import { PosParentProvider, PosParentState } from '../../../providers/PosParentProvider';
-import { PaymentType } from '../../../util/Constants';
+import { ConstantText, DiscountType, PaymentType } from '../../../util/Constants';
 import { parseDateTime } from '../../../util/Formats';
 import { Ids } from '../../../util/Ids';
 import { MenuRules } from '../../../util/MenuRules';
@@ -36,6 +37,19 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
 // Lines are removed by the action that sliding a row aside reveals.
 jest.mock('../../../platform/RowActions', () => ({ RowActions: { visibleRemove: false } }));
 jest.mock('../../../util/Log');
+// The order image page stands in as a page that the operator leaves without sharing.
+jest.mock('../../process_order/OrderDetailCapturePage', () => {
+  const { Text: Label } = jest.requireActual('react-native');
+  return {
+    OrderDetailCapturePage: ({
+      order,
+    }: {
+      order: { melvisto_code: string; dm_pos: { pos_Name: string } | null };
+    }) => (
+      <Label testID="order-image">{`Ảnh đơn ${order.melvisto_code}, ${order.dm_pos?.pos_Name ?? ''}`}</Label>
+    ),
+  };
+});
 
 const NOW = parseDateTime('2026-12-21 10:00:00')!.getTime();
 const Stack = createStackNavigator<RootStackParams>();
@@ -359,6 +373,47 @@ describe('sending', () => {
     expect(Overlay.count()).toBe(0);
     expect(sent).toHaveLength(1);
   });
+});
+
+describe('after a pending order', () => {
+  async function pendingCreated() {
+    const payment = PaymentInfoModel.create({
+      Amount: 0,
+      Payment_Info: '',
+      Payment_Method: PaymentType.momo,
+      Trans_Verified: 0,
+    });
+    await openCheckout(deliveryOrder({ PaymentInfo: payment }));
+    await press('checkout-pending');
+    await act(async () => answers[0].resolve(createdAnswer({ status: 'PENDING', is_pending: 1 })));
+    await screen.findByTestId('share-order-dialog');
+  }
+
+  test('"Chia sẻ đơn hàng" opens the order image with the store filled in; leaving it returns home', async () => {
+    await pendingCreated();
+    await press('share-order-share');
+    expect(Overlay.count()).toBe(0);
+    expect(await screen.findByText('Ảnh đơn PHN261221001, Phở Hà Nội - Lý Thường Kiệt')).toBeTruthy();
+    expect(Nav.depth()).toBe(2);
+    await act(async () => Nav.pop());
+    await waitFor(() => expect(Nav.depth()).toBe(0));
+    expect(sent).toHaveLength(1);
+  });
+});
+
+test('a manual amount above what the lines are worth now keeps the order from going out', async () => {
+  const discount = {
+    ...DiscountModel.createDefault(),
+    discountType: DiscountType.manualDiscount,
+    manualDiscountType: DiscountType.manualDiscountAmount,
+    discountValue: 5000000,
+    discountExtraAmount: 5000000,
+  };
+  await openCheckout(deliveryOrder({ discountModel: discount }));
+  await press('checkout-send');
+  expect(Toasts.showToastError).toHaveBeenCalledWith(ConstantText.discountValueBiggerThanOrderValue);
+  expect(sent).toEqual([]);
+  expect(screen.getByTestId('checkout-send')).toBeTruthy();
 });
 
 test.each([
