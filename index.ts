@@ -4,7 +4,5 @@ import 'react-native-get-random-values';
 import { registerRootComponent } from 'expo';
 
 import { main } from './src/main';
-import { DevHooks } from './src/util/DevHooks';
 
-DevHooks.install();
 registerRootComponent(main());

@@ -1,6 +1,7 @@
 // Shared by the start and test scripts: installing when needed, building the web app when stale.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -92,4 +93,69 @@ export function buildWeb(outDir, env = {}) {
     env: { ...env, NODE_ENV: 'production', CI: '1' },
   });
   fs.writeFileSync(stamp, wanted);
+}
+
+const E2E_PORTS = { app: 4400, ordering: 4410, booking: 4411, session: 4412, places: 4413 };
+
+/** One browser-test run at a time on this machine: they share the build and the loopback ports. */
+function lockBrowserTests() {
+  const lock = path.join(os.tmpdir(), 'kelo-e2e.lock');
+  for (let waited = 0; ; waited++) {
+    try {
+      fs.mkdirSync(lock);
+      fs.writeFileSync(path.join(lock, 'pid'), String(process.pid));
+      const release = () => fs.rmSync(lock, { recursive: true, force: true });
+      process.on('exit', release);
+      return;
+    } catch {
+      const owner = Number(fs.readFileSync(path.join(lock, 'pid'), { encoding: 'utf8', flag: 'a+' }) || 0);
+      let alive = false;
+      try {
+        alive = owner > 0 && process.kill(owner, 0);
+      } catch {
+        alive = false;
+      }
+      if (!alive) {
+        fs.rmSync(lock, { recursive: true, force: true });
+        continue;
+      }
+      if (waited === 0) console.log(`Waiting for another browser-test run (pid ${owner}) to finish…`);
+      Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 1000);
+    }
+  }
+}
+
+/** Builds the browser-test app and runs e2e/*.test.ts (or the given files); returns the counts. */
+export function runBrowserTests(only = []) {
+  console.log('\n== Browser tests');
+  lockBrowserTests();
+  buildWeb('dist-e2e', appEnv(E2E_PORTS));
+  const files = only.length
+    ? only
+    : fs
+        .readdirSync(path.join(ROOT, 'e2e'))
+        .filter((f) => f.endsWith('.test.ts'))
+        .map((f) => path.join('e2e', f));
+  const e2e = spawnSync(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-concurrency=1',
+      '--test-timeout=180000',
+      '--test-reporter=spec',
+      ...files,
+    ],
+    {
+      cwd: ROOT,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: { ...process.env, E2E_PORTS: JSON.stringify(E2E_PORTS), E2E_APP_DIR: 'dist-e2e' },
+    },
+  );
+  process.stdout.write(e2e.stdout ?? '');
+  const count = (label) => Number(new RegExp(`^ℹ ${label} (\\d+)`, 'm').exec(e2e.stdout ?? '')?.[1] ?? 0);
+  const failed = count('fail') + (e2e.status !== 0 && count('fail') === 0 ? 1 : 0);
+  return { passed: count('pass'), failed };
 }

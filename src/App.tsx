@@ -1,7 +1,7 @@
 // The root view: one of the splash screen, the login screen or the home shell, by the
 // authentication state. It also sets up notifications and push messages once, and keeps the
 // device's push token for the home shell.
-import React, { lazy, type ReactElement, Suspense, useEffect, useState } from 'react';
+import React, { type ReactElement, useEffect, useState } from 'react';
 
 import { AuthenticationBlocContext } from './authentication/AuthenticationBloc';
 import {
@@ -11,14 +11,11 @@ import {
 import { useBlocState } from './authentication/Bloc';
 import { UserRepository } from './repositories/UserRepository';
 import { RootSetup } from './RootSetup';
-import { LoadingIndicator } from './util/LoadingIndicator';
 import { Log } from './util/Log';
 import { ZFunction } from './util/ZFunction';
+import { HomePage } from './view/home/HomePage';
 import { LoginPage } from './view/login/LoginPage';
 import { SplashPage } from './view/splash/SplashPage';
-
-// The home shell and everything behind it load after sign-in, so the first bundle stays small.
-const HomePage = lazy(() => import('./view/home/HomePage').then((m) => ({ default: m.HomePage })));
 
 /** The splash's way out when start-up keeps it showing: a login screen over it. */
 function openLogin(): void {
@@ -43,11 +40,7 @@ export function App({ userRepository }: AppProps): ReactElement {
   if (state instanceof AuthenticationUnauthenticated) return <LoginPage userRepository={userRepository} />;
   if (state instanceof AuthenticationAuthenticated) {
     Log.i('Main AuthenticationAuthenticated');
-    return (
-      <Suspense fallback={<LoadingIndicator />}>
-        <HomePage userRepository={userRepository} pushToken={pushToken} />
-      </Suspense>
-    );
+    return <HomePage userRepository={userRepository} pushToken={pushToken} />;
   }
   return <SplashPage onLongPress={openLogin} />;
 }

@@ -34,24 +34,6 @@ export function notificationOfMessage(message: PushMessage): LocalNotification {
   };
 }
 
-/** Start-up: prepares local notifications, feeding the two streams. Never fails. */
-export async function initializeLocalNotifications(
-  notifications: NotificationService = Notifications,
-): Promise<void> {
-  try {
-    await notifications.initialize({
-      onForeground: (received) => didReceiveLocalNotificationSubject.add(received),
-      onSelect: (payload) => {
-        if (payload !== null) Log.i('notification payload: ' + payload);
-        selectNotificationSubject.add(payload);
-      },
-    });
-  } catch (e) {
-    // Without notifications the desk still works.
-    Log.e('initializeLocalNotifications', e);
-  }
-}
-
 export class RootSetup {
   constructor(
     private readonly notifications: NotificationService = Notifications,

@@ -4,6 +4,7 @@
 import React from 'react';
 
 import { OrderInfo } from '../model/OrderInfo';
+import { OrderDetailCapturePage } from '../view/process_order/OrderDetailCapturePage';
 import { Nav } from './Nav';
 
 export interface DevHookTarget {
@@ -19,8 +20,6 @@ export const DevHooks = {
     if (!__DEV__ && process.env.EXPO_PUBLIC_E2E !== '1') return;
     const target = globalThis as DevHookTarget;
     target.__openOrderImage = async (json) => {
-      // Loaded on first use, so the hook adds nothing to start-up.
-      const { OrderDetailCapturePage } = await import('../view/process_order/OrderDetailCapturePage');
       let done = false;
       const page = (
         <OrderDetailCapturePage

@@ -1,16 +1,7 @@
 // The home shell, shown while an operator is signed in: it loads the account, publishes it through
 // the brand state, registers the push token with the session server and hosts the five working
 // pages under the brand selector.
-import React, {
-  lazy,
-  type ReactElement,
-  Suspense,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import React, { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -35,28 +26,15 @@ import { ZFunction } from '../../util/ZFunction';
 import { PageController, type PageSpec, PageView } from '../../widget/pager/PageView';
 import { CustomSelectBox } from '../../widget/select/CustomSelectBox';
 import { SimpleNetworkImage } from '../../widget/SimpleNetworkImage';
+import { SelectOrderModePage } from '../create_order/SelectOrderModePage';
+import { DashboardPage } from '../dashboard/DashboardPage';
+import { OtherMenu } from '../other/OtherMenu';
+import { ProcessOrderPage } from '../process_order/ProcessOrderPage';
+import { ReportPage } from '../report/ReportPage';
 import { HomeBottomBar } from './HomeBottomBar';
-
-// The pages load on their own, after the shell.
-const DashboardPage = lazy(() =>
-  import('../dashboard/DashboardPage').then((m) => ({ default: m.DashboardPage })),
-);
-const ProcessOrderPage = lazy(() =>
-  import('../process_order/ProcessOrderPage').then((m) => ({ default: m.ProcessOrderPage })),
-);
-const SelectOrderModePage = lazy(() =>
-  import('../create_order/SelectOrderModePage').then((m) => ({ default: m.SelectOrderModePage })),
-);
-const ReportPage = lazy(() => import('../report/ReportPage').then((m) => ({ default: m.ReportPage })));
-const OtherMenu = lazy(() => import('../other/OtherMenu').then((m) => ({ default: m.OtherMenu })));
 
 export const NO_BRAND_MESSAGE = 'Tài khoản chưa được gán thương hiệu nào có cửa hàng.';
 export const LOAD_FAILED_MESSAGE = 'Không tải được thông tin tài khoản, vui lòng kiểm tra kết nối mạng!';
-
-/** A page whose code arrives on demand, with the loading view until it has. */
-function lazyPage(page: ReactElement): ReactElement {
-  return <Suspense fallback={<LoadingIndicator />}>{page}</Suspense>;
-}
 
 export interface HomePageProps {
   userRepository: UserRepository;
@@ -200,28 +178,27 @@ export function HomePage({ userRepository, pushToken }: HomePageProps): ReactEle
             {
               key: 'dashboard',
               keepAlive: false,
-              render: () => lazyPage(<DashboardPage brandCode={brandCode} />),
+              render: () => <DashboardPage brandCode={brandCode} />,
             },
             {
               key: 'process-order',
               keepAlive: false,
-              render: () => lazyPage(<ProcessOrderPage user={user} />),
+              render: () => <ProcessOrderPage user={user} />,
             },
             {
               key: 'order-mode',
               keepAlive: false,
-              render: () => lazyPage(<SelectOrderModePage posParent={brandCode} />),
+              render: () => <SelectOrderModePage posParent={brandCode} />,
             },
             {
               key: 'report',
               keepAlive: true,
-              render: () =>
-                lazyPage(<ReportPage posParent={brandCode} posManagement={currentPosManagement} />),
+              render: () => <ReportPage posParent={brandCode} posManagement={currentPosManagement} />,
             },
             {
               key: 'more',
               keepAlive: true,
-              render: () => lazyPage(<OtherMenu userRepository={userRepository} pushToken={pushToken} />),
+              render: () => <OtherMenu userRepository={userRepository} pushToken={pushToken} />,
             },
           ]
         : [],

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 const splash = require('../../../assets/images/splash.png');
 
 export interface SplashPageProps {
-  /** A long press anywhere opens the login screen. */
+  /** A long press anywhere opens the login screen; absent while the app's code still loads. */
   onLongPress?: () => void;
 }
 
@@ -13,7 +13,12 @@ export function SplashPage({ onLongPress }: SplashPageProps): ReactElement {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
-    <Pressable style={styles.page} onLongPress={onLongPress} testID="splash-page" accessibilityLabel="KELO">
+    <Pressable
+      style={styles.page}
+      onLongPress={onLongPress}
+      testID={onLongPress ? 'splash-page' : 'splash-page-loading'}
+      accessibilityLabel="KELO"
+    >
       <Image
         source={splash}
         style={{ width, height: height - insets.bottom }}
