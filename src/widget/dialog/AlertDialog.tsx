@@ -1,10 +1,11 @@
 // A modal message with one "OK" button, drawn over the screens by the overlay host.
 import { Image } from 'expo-image';
 import React, { type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { cDark, colorPrimary, cWhite, HexColor } from '../../util/Colors';
+import { cDark, colorPrimary } from '../../util/Colors';
+import { DialogFrame } from './DialogFrame';
 
 export enum DialogType {
   Success = 'Success',
@@ -24,62 +25,32 @@ export interface AlertDialogProps {
 }
 
 export function AlertDialog({ type, text, onOk, onDismiss }: AlertDialogProps): ReactElement {
-  const { width } = useWindowDimensions();
   return (
-    <View style={styles.fill}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
-        onPress={onDismiss}
-        accessibilityLabel="Đóng"
-        testID="alert-dialog-backdrop"
-      />
-      <View
-        style={[styles.dialog, { width: Math.min(width - 48, 400) }]}
-        accessibilityRole="alert"
-        testID="alert-dialog"
-      >
-        {type === DialogType.Success && (
-          <Image
-            source={successPicture}
-            style={styles.success}
-            contentFit="contain"
-            testID="alert-dialog-success"
-          />
-        )}
-        {type === DialogType.Alert && (
-          <Image
-            source={alertPicture}
-            style={styles.alert}
-            contentFit="contain"
-            testID="alert-dialog-alert"
-          />
-        )}
-        <View style={styles.gap} />
-        <Text style={styles.text}>{text}</Text>
-        <View style={styles.actions}>
-          <Button mode="text" onPress={onOk} textColor={colorPrimary}>
-            OK
-          </Button>
-        </View>
+    <DialogFrame onDismiss={onDismiss} testID="alert-dialog" cardStyle={styles.dialog}>
+      {type === DialogType.Success && (
+        <Image
+          source={successPicture}
+          style={styles.success}
+          contentFit="contain"
+          testID="alert-dialog-success"
+        />
+      )}
+      {type === DialogType.Alert && (
+        <Image source={alertPicture} style={styles.alert} contentFit="contain" testID="alert-dialog-alert" />
+      )}
+      <View style={styles.gap} />
+      <Text style={styles.text}>{text}</Text>
+      <View style={styles.actions}>
+        <Button mode="text" onPress={onOk} textColor={colorPrimary}>
+          OK
+        </Button>
       </View>
-    </View>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backdrop: { backgroundColor: HexColor('8A000000') },
   dialog: {
-    backgroundColor: cWhite,
-    borderRadius: 12,
     paddingTop: 24,
     paddingHorizontal: 24,
     paddingBottom: 8,

@@ -1,11 +1,12 @@
 // A modal question with a title and two buttons, drawn over the screens by the overlay host.
 import React, { type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { cDark, colorPrimary, cWhite, HexColor } from '../../util/Colors';
+import { cDark, colorPrimary } from '../../util/Colors';
 import { HelperStyle } from '../../util/HelperStyle';
 import { Overlay } from '../overlay/Overlay';
+import { DialogFrame } from './DialogFrame';
 
 export interface ConfirmDialogOptions {
   title: string;
@@ -37,49 +38,24 @@ interface ConfirmDialogProps extends Required<ConfirmDialogOptions> {
 }
 
 function ConfirmDialog({ title, text, cancelText, confirmText, onAnswer }: ConfirmDialogProps): ReactElement {
-  const { width } = useWindowDimensions();
   return (
-    <View style={styles.fill}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
-        onPress={() => onAnswer(false)}
-        accessibilityLabel="Đóng"
-        testID="confirm-dialog-backdrop"
-      />
-      <View
-        style={[styles.dialog, { width: Math.min(width - 48, 400) }]}
-        accessibilityRole="alert"
-        testID="confirm-dialog"
-      >
-        <Text style={HelperStyle.heading3}>{title}</Text>
-        <Text style={styles.text}>{text}</Text>
-        <View style={styles.actions}>
-          <Button mode="text" onPress={() => onAnswer(false)} textColor={cDark}>
-            {cancelText}
-          </Button>
-          <Button mode="text" onPress={() => onAnswer(true)} textColor={colorPrimary}>
-            {confirmText}
-          </Button>
-        </View>
+    <DialogFrame onDismiss={() => onAnswer(false)} testID="confirm-dialog" cardStyle={styles.dialog}>
+      <Text style={HelperStyle.heading3}>{title}</Text>
+      <Text style={styles.text}>{text}</Text>
+      <View style={styles.actions}>
+        <Button mode="text" onPress={() => onAnswer(false)} textColor={cDark}>
+          {cancelText}
+        </Button>
+        <Button mode="text" onPress={() => onAnswer(true)} textColor={colorPrimary}>
+          {confirmText}
+        </Button>
       </View>
-    </View>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backdrop: { backgroundColor: HexColor('8A000000') },
   dialog: {
-    backgroundColor: cWhite,
-    borderRadius: 12,
     paddingTop: 20,
     paddingHorizontal: 24,
     paddingBottom: 8,

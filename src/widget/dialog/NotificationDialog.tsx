@@ -3,8 +3,9 @@
 import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cBorder, cDark, colorPrimary, cWhite, HexColor } from '../../util/Colors';
+import { cBorder, cDark, colorPrimary, HexColor } from '../../util/Colors';
 import { Overlay } from '../overlay/Overlay';
+import { DialogFrame } from './DialogFrame';
 
 export interface NotificationDialogProps {
   title: string | null;
@@ -14,23 +15,21 @@ export interface NotificationDialogProps {
 
 export function NotificationDialog({ title, body, onClose }: NotificationDialogProps): ReactElement {
   return (
-    <View style={styles.fill}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
-        onPress={onClose}
-        accessibilityLabel="Đóng"
-        testID="notification-dialog-backdrop"
-      />
-      <View style={styles.dialog} accessibilityRole="alert" testID="notification-dialog">
-        <View style={styles.texts}>
-          {title ? <Text style={styles.title}>{title}</Text> : null}
-          {body ? <Text style={styles.body}>{body}</Text> : null}
-        </View>
-        <Pressable onPress={onClose} style={styles.action} accessibilityRole="button">
-          <Text style={styles.actionText}>Ok</Text>
-        </Pressable>
+    <DialogFrame
+      onDismiss={onClose}
+      testID="notification-dialog"
+      width={270}
+      backdropColor={HexColor('66000000')}
+      cardStyle={styles.dialog}
+    >
+      <View style={styles.texts}>
+        {title ? <Text style={styles.title}>{title}</Text> : null}
+        {body ? <Text style={styles.body}>{body}</Text> : null}
       </View>
-    </View>
+      <Pressable onPress={onClose} style={styles.action} accessibilityRole="button">
+        <Text style={styles.actionText}>Ok</Text>
+      </Pressable>
+    </DialogFrame>
   );
 }
 
@@ -42,17 +41,7 @@ export async function showNotificationDialog(title: string | null, body: string 
 }
 
 const styles = StyleSheet.create({
-  fill: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backdrop: { backgroundColor: HexColor('66000000') },
-  dialog: { width: 270, backgroundColor: cWhite, borderRadius: 14, overflow: 'hidden' },
+  dialog: { borderRadius: 14, overflow: 'hidden' },
   texts: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16, alignItems: 'center' },
   title: { color: cDark, fontSize: 17, fontWeight: '600', textAlign: 'center' },
   body: { color: cDark, fontSize: 13, textAlign: 'center', marginTop: 4 },
