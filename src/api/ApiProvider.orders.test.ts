@@ -319,7 +319,7 @@ describe('what the operations build themselves', () => {
     // The server looked the whole code up and found nothing; nothing was split off it.
     expect(answer.error?.message).toMatch(/Không tìm thấy/);
     expect((await lastRequest()).query).toMatch(/^(melvisto_code=PHN%261%20%232&.*&note=a%2Bb|pos_parent=PHO%26pos_parent%3DPIZZAVUI)$/);
-  }); // prettier-ignore
+  });
 
   test('getMemberHistory and createMembership take the brand from the store, not the screen', async () => {
     await signIn(TOKEN, { [StorageKey.posParent]: 'TRASUA' });
