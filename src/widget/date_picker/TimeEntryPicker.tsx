@@ -4,7 +4,7 @@ import React, { type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { cDark, cDark80, colorPrimary } from '../../util/Colors';
+import { cDark, cDark80, colorPrimary, cWhite } from '../../util/Colors';
 import { HelperStyle } from '../../util/HelperStyle';
 
 export interface TimeEntryPickerProps {
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   box: { paddingHorizontal: 16, paddingBottom: 8 },
   caption: { color: cDark80, fontSize: 13, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  field: { width: 96 },
+  field: { width: 96, backgroundColor: cWhite },
   fieldText: { fontSize: 24, textAlign: 'center', color: cDark },
   colon: { marginHorizontal: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },

@@ -192,10 +192,11 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     gap: 8,
   },
+  // Sized by their labels, then sharing the rest of the row, so that no label is cut.
   type: {
-    flex: 1,
+    flexGrow: 1,
     paddingVertical: 8,
-    paddingHorizontal: 6,
+    paddingHorizontal: 10,
     alignItems: 'center',
     borderWidth: 1,
     borderColor: cDark,

@@ -1,0 +1,142 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { type Harness, startHarness } from './harness';
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+beforeEach(async () => {
+  await h.client.reset();
+});
+
+const MEMBER = '0901234567';
+const NEW_MEMBER_TEXT = 'Khách hàng này chưa đăng ký hội viên, bạn có muốn thêm hội viên mới?';
+
+/** Signs in as the demo operator (first brand: Phở Hà Nội) and opens the new-order page. */
+async function openNewOrder(): Promise<Page> {
+  const { page, context } = await h.open();
+  await context.route('**/static/logo-*.png', (route) => route.fulfill({ path: 'assets/images/icon.png' }));
+  await page.getByTestId('login-email').waitFor({ state: 'visible', timeout: 15000 });
+  await page.getByTestId('login-email').fill('demo@kelo.vn');
+  await page.getByTestId('login-password').fill('kelo@2026');
+  await page.getByText('Đăng nhập', { exact: true }).click();
+  await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+  await page.getByTestId('home-centre-button').click();
+  await page.getByText('Tạo đơn hàng mới', { exact: true }).click();
+  await page.getByTestId('order-online-page').waitFor({ timeout: 10000 });
+  // The account the order-mode page works from has arrived: the featured store is preselected.
+  await valueBecomes(page, 'customer-store-text', 'Phở Hà Nội - Lý Thường Kiệt');
+  return page;
+}
+
+const valueOf = (page: Page, testID: string) => page.getByTestId(testID).inputValue();
+
+async function valueBecomes(page: Page, testID: string, expected: string) {
+  for (let i = 0; i < 100; i++) {
+    if ((await valueOf(page, testID).catch(() => null)) === expected) return;
+    await page.waitForTimeout(100);
+  }
+  assert.equal(await valueOf(page, testID), expected);
+}
+
+const shown = (page: Page, testID: string) => page.getByTestId(testID).isVisible();
+const orderType = (page: Page, label: string) => page.getByTestId(`order-type-${label}`).click();
+
+async function searchPhone(page: Page, phone: string) {
+  await page.getByTestId('customer-phone').fill(phone);
+  await page.getByTestId('customer-phone-search').click();
+}
+
+test("a member's phone fills the name, the address of the last order and its store", async () => {
+  const page = await openNewOrder();
+  await searchPhone(page, MEMBER);
+  await valueBecomes(page, 'customer-name', 'Nguyễn Văn An');
+  // The member's newest order still under way was served by the second store.
+  await valueBecomes(page, 'customer-address-input', '25 Hàng Bài, Hoàn Kiếm, Hà Nội');
+  await valueBecomes(page, 'customer-store-text', 'Phở Hà Nội - Trần Duy Hưng');
+  await page.getByTestId('customer-member-button').waitFor();
+  const [lookup] = await h.client.journal({ path: 'vt/acc/membership_detail' });
+  assert.equal(lookup.query, `pos_parent=PHOHANOI&user_id=${MEMBER}`);
+});
+
+test('an unknown phone offers the new member, whose page hands the member back to the form', async () => {
+  const page = await openNewOrder();
+  await page.getByTestId('customer-name').fill('Lê Văn Tám');
+  await searchPhone(page, '0987654321');
+  await page.getByText(NEW_MEMBER_TEXT, { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByText('Xác nhận', { exact: true }).click();
+  await page.getByText('Tạo hội viên mới', { exact: true }).waitFor({ timeout: 10000 });
+  assert.equal(await valueOf(page, 'member-phone'), '0987654321');
+  assert.equal(await valueOf(page, 'member-name'), 'Lê Văn Tám');
+  await page.getByTestId('member-name').fill('Lê Văn Tám Mới');
+  await page.getByTestId('member-submit').click();
+  await page.getByText('Tạo hội viên mới', { exact: true }).waitFor({ state: 'detached', timeout: 10000 });
+  await valueBecomes(page, 'customer-name', 'Lê Văn Tám Mới');
+  assert.equal(await page.getByText(NEW_MEMBER_TEXT, { exact: true }).count(), 0);
+  const [created] = await h.client.journal({ path: 'xpartner/add_membership' });
+  assert.deepEqual(created.json, {
+    phone: '0987654321',
+    name: 'Lê Văn Tám Mới',
+    birthday: '',
+    address: '',
+    gender: 1,
+  });
+});
+
+test('deliver-now hides the date and time, pick-up hides the address, deliver-later shows both', async () => {
+  const page = await openNewOrder();
+  assert.deepEqual(
+    [await shown(page, 'customer-address-input'), await shown(page, 'customer-date')],
+    [true, false],
+  );
+  await orderType(page, 'Nhận tại cửa hàng');
+  await page.getByTestId('customer-date').waitFor();
+  assert.equal(await shown(page, 'customer-address-input'), false);
+  assert.equal(await shown(page, 'customer-time'), true);
+  await orderType(page, 'Giao sau');
+  await page.getByTestId('customer-address-input').waitFor();
+  assert.equal(await shown(page, 'customer-time'), true);
+  await orderType(page, 'Giao ngay');
+  await page.getByTestId('customer-date').waitFor({ state: 'detached' });
+  assert.equal(await shown(page, 'customer-time'), false);
+});
+
+test('"Chọn món" with an empty address stays with the message; a valid form opens the menu priced for the type', async () => {
+  const page = await openNewOrder();
+  await page.getByTestId('customer-phone').fill(MEMBER);
+  await page.getByTestId('customer-name').fill('Nguyễn Văn An');
+  await page.getByTestId('order-online-menu').click();
+  await page.getByText('Địa chỉ không được để trống!', { exact: true }).waitFor({ timeout: 5000 });
+  assert.equal(await page.getByTestId('order-online-page').isVisible(), true);
+  assert.deepEqual(await h.client.journal({ path: 'xpartner/v2/items' }), []);
+
+  // A picked suggestion gives the address and its position.
+  await page.getByTestId('customer-address-input').fill('Hàng Bài');
+  await page.getByTestId('address-suggestion').getByText('25 Hàng Bài, Hoàn Kiếm, Hà Nội').click();
+  await page.getByTestId('order-online-menu').click();
+  const item = page.getByTestId('menu-item-PHN-PHO-TAI');
+  await item.waitFor({ timeout: 15000 });
+  await item.getByText('60.000 đ', { exact: true }).waitFor();
+  const [deli] = await h.client.journal({ path: 'xpartner/v2/items' });
+  assert.match(deli.query, /pos_parent=PHOHANOI&pos_id=101/);
+
+  // Back on the page, pick-up with its day and time: the menu's pick-up prices.
+  await page.getByTestId('app-bar-back').filter({ visible: true }).click();
+  await page.getByTestId('order-online-page').waitFor();
+  await orderType(page, 'Nhận tại cửa hàng');
+  await page.getByTestId('customer-date').click();
+  await page.getByTestId('date-picker-sheet').getByText('Chọn', { exact: true }).click();
+  await page.getByTestId('customer-time').click();
+  await page.getByTestId('time-picker-sheet').getByText('Chọn', { exact: true }).click();
+  assert.match(await valueOf(page, 'customer-date-text'), /^\d\d\/\d\d\/\d{4}$/);
+  assert.match(await valueOf(page, 'customer-time-text'), /^\d\d:\d\d$/);
+  await page.getByTestId('order-online-menu').click();
+  await page.getByTestId('menu-item-PHN-PHO-TAI').getByText('55.000 đ', { exact: true }).waitFor({ timeout: 15000 });
+});
