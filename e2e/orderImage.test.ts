@@ -71,11 +71,21 @@ async function openApp(script: string): Promise<{ page: Page; context: BrowserCo
   return { page, context };
 }
 
-function openOrderImage(page: Page, order: Json): Promise<string> {
-  return page.evaluate(
+/** Opens the order image and waits until it has closed (30 s at most, so a stuck capture fails). */
+async function openOrderImage(page: Page, order: Json): Promise<string> {
+  let timer: NodeJS.Timeout | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('the order image did not close within 30 s')), 30000);
+  });
+  const closed = page.evaluate(
     (json) => (window as unknown as { __openOrderImage(j: unknown): Promise<string> }).__openOrderImage(json),
     order,
   );
+  try {
+    return await Promise.race([closed, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 const PNG_SIGNATURE = '89504e470d0a1a0a';

@@ -5,7 +5,7 @@ import React from 'react';
 
 import { OrderInfo } from '../model/OrderInfo';
 import { OrderDetailCapturePage } from '../view/process_order/OrderDetailCapturePage';
-import { Nav } from './Nav';
+import { Nav, navigationRef } from './Nav';
 
 export interface DevHookTarget {
   /**
@@ -15,11 +15,17 @@ export interface DevHookTarget {
   __openOrderImage?: (json: unknown) => Promise<'done' | 'closed'>;
 }
 
+/** The stack takes pages only once it is mounted, a moment after the hooks exist. */
+async function navigationReady(): Promise<void> {
+  while (!navigationRef.isReady()) await new Promise((resolve) => setTimeout(resolve, 50));
+}
+
 export const DevHooks = {
   install(): void {
     if (!__DEV__ && process.env.EXPO_PUBLIC_E2E !== '1') return;
     const target = globalThis as DevHookTarget;
     target.__openOrderImage = async (json) => {
+      await navigationReady();
       let done = false;
       const page = (
         <OrderDetailCapturePage
