@@ -83,9 +83,7 @@ async function toCheckout(page: Page): Promise<void> {
   await page.getByTestId('combo-add').click();
   await page.getByTestId('normal-combo').waitFor({ state: 'detached' });
 
-  // The menu's list keeps growing on web (its page is not held to the window's height), so the
-  // bar under it never holds still for a pointer click; the click event itself is what it reads.
-  await page.getByTestId('cart-bar').dispatchEvent('click');
+  await page.getByTestId('cart-bar').click();
   await page.getByTestId('checkout').waitFor({ timeout: 10000 });
   // The opening quote has arrived.
   await page.waitForFunction(

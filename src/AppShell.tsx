@@ -38,6 +38,9 @@ const screenOptions = {
   headerShown: false,
   gestureEnabled: true,
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+  // A page is held to the window's height (on web a card otherwise grows with its content, and a
+  // list that sizes itself from its own height would grow without end).
+  cardStyle: { flex: 1 },
 } as const;
 
 interface AppStates {
