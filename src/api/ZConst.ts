@@ -25,6 +25,7 @@ export const ZConst = {
 
   /** The public tracking link of an order. */
   async getShareUrl(code: string): Promise<string> {
-    return `${Settings.trackingWeb[await deployment()]}/public/order?code=${code}`;
+    // The code comes from the server: encoded, it cannot change the link's query.
+    return `${Settings.trackingWeb[await deployment()]}/public/order?code=${encodeURIComponent(code)}`;
   },
 };

@@ -42,7 +42,7 @@ export function imageFileName(code: string | null | undefined): string {
 /** "Chia sẻ đơn hàng #CODE. Theo dõi tại: <tracking link>". */
 export async function shareText(code: string | null | undefined): Promise<string> {
   const text = code ?? '';
-  const link = await ZConst.getShareUrl(encodeURIComponent(text));
+  const link = await ZConst.getShareUrl(text);
   return `Chia sẻ đơn hàng #${text}. Theo dõi tại: ${link}`;
 }
 

@@ -24,7 +24,7 @@ const successPicture = require('../../../../assets/images/animated-check.gif');
 
 /** Shows the dialog for a created pending order; resolves once the operator has left it. */
 export async function showShareOrderDialog(order: OrderInfo): Promise<void> {
-  const link = await ZConst.getShareUrl(encodeURIComponent(order.melvisto_code ?? ''));
+  const link = await ZConst.getShareUrl(order.melvisto_code ?? '');
   const choice = await Overlay.show<'done' | 'share'>((handle) => (
     <ShareOrderDialog link={link} onDone={() => handle.close('done')} onShare={() => handle.close('share')} />
   ));
