@@ -1,20 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { type Harness, startHarness } from './harness';
+import { harnessPerFile, signIn, valueBecomes } from './harness';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
-beforeEach(async () => {
-  await h.client.reset();
-});
+const harness = harnessPerFile();
 
 type Json = Record<string, unknown>;
 
@@ -43,17 +34,6 @@ const BODY_KEYS = [
 
 /** "1.234.567 đ" as a number. */
 const money = (text: string) => Number(text.replace(/[^\d]/g, ''));
-
-async function signIn(): Promise<{ page: Page; context: BrowserContext }> {
-  const { page, context } = await h.open();
-  await context.route('**/static/logo-*.png', (route) => route.fulfill({ path: 'assets/images/icon.png' }));
-  await page.getByTestId('login-email').waitFor({ state: 'visible', timeout: 15000 });
-  await page.getByTestId('login-email').fill('demo@kelo.vn');
-  await page.getByTestId('login-password').fill('kelo@2026');
-  await page.getByText('Đăng nhập', { exact: true }).click();
-  await page.getByTestId('home-page').waitFor({ timeout: 15000 });
-  return { page, context };
-}
 
 /**
  * The main road up to the checkout: the centre button, a new order for the member, the menu, a
@@ -91,20 +71,6 @@ async function toCheckout(page: Page): Promise<void> {
   );
 }
 
-async function valueBecomes(page: Page, testID: string, expected: string) {
-  for (let i = 0; i < 100; i++) {
-    if (
-      (await page
-        .getByTestId(testID)
-        .inputValue()
-        .catch(() => null)) === expected
-    )
-      return;
-    await page.waitForTimeout(100);
-  }
-  assert.equal(await page.getByTestId(testID).inputValue(), expected);
-}
-
 const text = async (page: Page, testID: string) => (await page.getByTestId(testID).textContent()) ?? '';
 
 /** What the checkout shows, read before sending. */
@@ -117,11 +83,11 @@ async function shown(page: Page) {
   };
 }
 
-const createRequests = () => h.client.journal({ path: 'xpartner/order_online' });
-const brandOrders = () => h.client.get<Json[]>('ordering/orders?pos_parent=PHOHANOI');
+const createRequests = () => harness().client.journal({ path: 'xpartner/order_online' });
+const brandOrders = () => harness().client.get<Json[]>('ordering/orders?pos_parent=PHOHANOI');
 
 test('"Chuyển đơn" sends the order once, says so and returns to the home shell', async () => {
-  const { page } = await signIn();
+  const { page } = await signIn(harness());
   await toCheckout(page);
   const before = (await brandOrders()).length;
   await page.getByTestId('checkout-note').fill('Ít hành');
@@ -186,8 +152,10 @@ test('"Chuyển đơn" sends the order once, says so and returns to the home she
 });
 
 test('a pending transfer ends in the share dialog with the tracking link, copied with a toast; "Xong" goes home', async () => {
-  const { page, context } = await signIn();
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(h.appUrl).origin });
+  const { page, context } = await signIn(harness());
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: new URL(harness().appUrl).origin,
+  });
   await toCheckout(page);
   // Cash on delivery offers no pending order.
   assert.equal(await page.getByTestId('checkout-pending').count(), 0);
@@ -213,7 +181,7 @@ test('a pending transfer ends in the share dialog with the tracking link, copied
 
   const created = (await brandOrders()).at(-1)!;
   assert.equal(created.status, 'PENDING');
-  const link = `${h.sandbox.urls().trackingWeb.production}/public/order?code=${String(created.melvisto_code)}`;
+  const link = `${harness().sandbox.urls().trackingWeb.production}/public/order?code=${String(created.melvisto_code)}`;
   assert.equal(await text(page, 'share-order-link-text'), link);
 
   await page.getByTestId('share-order-link').click();
@@ -228,7 +196,7 @@ test('a pending transfer ends in the share dialog with the tracking link, copied
 });
 
 test('a double press on "Chuyển đơn" creates one order', async () => {
-  const { page } = await signIn();
+  const { page } = await signIn(harness());
   await toCheckout(page);
   const before = (await brandOrders()).length;
   // Two presses in one go, before the screen can redraw into its loading view.

@@ -1,8 +1,10 @@
 // Browser tests: the real web build in Chromium, against the sandbox on loopback ports.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import type http from 'node:http';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
@@ -91,4 +93,49 @@ export async function startHarness(): Promise<Harness> {
       await sandbox.close();
     },
   };
+}
+
+/** One harness for a test file, with the sandbox back at its seeds before each test. */
+export function harnessPerFile(): () => Harness {
+  let h: Harness | undefined;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(async () => {
+    await h?.close();
+  });
+  beforeEach(async () => {
+    await h!.client.reset();
+  });
+  return () => h!;
+}
+
+export const DEMO_OPERATOR = { email: 'demo@kelo.vn', password: 'kelo@2026' };
+
+/**
+ * Opens the app, signs in and waits for the home shell. The seeded brand logos point at the
+ * sandbox's default port, so the page is given a stand-in image for them.
+ */
+export async function signIn(
+  h: Harness,
+  operator: { email: string; password: string } = DEMO_OPERATOR,
+): Promise<{ page: Page; context: BrowserContext }> {
+  const { page, context } = await h.open();
+  await context.route('**/static/logo-*.png', (route) => route.fulfill({ path: 'assets/images/icon.png' }));
+  await page.getByTestId('login-email').waitFor({ state: 'visible', timeout: 15000 });
+  await page.getByTestId('login-email').fill(operator.email);
+  await page.getByTestId('login-password').fill(operator.password);
+  await page.getByText('Đăng nhập', { exact: true }).click();
+  await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+  return { page, context };
+}
+
+/** Waits until a field shows `expected` (answers arrive after the screen is drawn). */
+export async function valueBecomes(page: Page, testID: string, expected: string): Promise<void> {
+  const read = () => page.getByTestId(testID).inputValue();
+  for (let i = 0; i < 100; i++) {
+    if ((await read().catch(() => null)) === expected) return;
+    await page.waitForTimeout(100);
+  }
+  assert.equal(await read(), expected);
 }

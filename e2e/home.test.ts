@@ -1,20 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { type Harness, startHarness } from './harness';
+import { DEMO_OPERATOR, harnessPerFile,signIn } from './harness';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
-beforeEach(async () => {
-  await h.client.reset();
-});
+const harness = harnessPerFile();
 
 const DARK = 'rgb(54, 54, 54)';
 const GREY = 'rgb(158, 158, 158)';
@@ -30,15 +21,8 @@ async function serveLogos(context: BrowserContext) {
   await context.route('**/static/logo-*.png', (route) => route.fulfill({ path: 'assets/images/icon.png' }));
 }
 
-async function signIn(email: string): Promise<Page> {
-  const { page, context } = await h.open();
-  await serveLogos(context);
-  await page.getByTestId('login-email').waitFor({ state: 'visible', timeout: 15000 });
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill('kelo@2026');
-  await page.getByText('Đăng nhập', { exact: true }).click();
-  await page.getByTestId('home-page').waitFor({ timeout: 15000 });
-  return page;
+async function signInAs(email: string): Promise<Page> {
+  return (await signIn(harness(), { email, password: DEMO_OPERATOR.password })).page;
 }
 
 const selectorText = (page: Page) => page.getByTestId('home-brand-select-text').inputValue();
@@ -112,7 +96,7 @@ async function barFollows(page: Page, current: number) {
 }
 
 test('an operator with several brands sees the first one and switches brand in the sheet; the pages follow', async () => {
-  const page = await signIn('demo@kelo.vn');
+  const page = await signInAs('demo@kelo.vn');
   assert.equal(await selectorText(page), 'Phở Hà Nội');
   assert.match(await logoSrc(page), /logo-phohanoi\.png$/);
   await pageShows(page, 'dashboard-brand', 'Phở Hà Nội');
@@ -122,7 +106,7 @@ test('an operator with several brands sees the first one and switches brand in t
   await goTo(page, 'Bảng kê');
   await pageShows(page, 'report-brand', 'Phở Hà Nội');
 
-  const since = await h.client.lastSeq();
+  const since = await harness().client.lastSeq();
   await pickBrand(page, 'pizza', 'Pizza Vui');
   assert.equal(await selectorText(page), 'Pizza Vui');
   await page.waitForFunction(() =>
@@ -132,7 +116,7 @@ test('an operator with several brands sees the first one and switches brand in t
   );
   await pageShows(page, 'report-brand', 'Pizza Vui');
   assert.equal(await stored(page, 'posParent'), 'PIZZAVUI');
-  const asked = await h.client.journal({ path: 'xpartner/pos_parent/detail', since });
+  const asked = await harness().client.journal({ path: 'xpartner/pos_parent/detail', since });
   assert.ok(asked.length >= 2, 'the brand state and the reports page ask for the new brand');
   assert.ok(asked.every((r) => r.query === 'pos_parent=PIZZAVUI'));
 
@@ -155,7 +139,7 @@ test('an operator with several brands sees the first one and switches brand in t
 });
 
 test('an operator with one brand sees the selector, and it opens no sheet', async () => {
-  const page = await signIn('mot.thuonghieu@kelo.vn');
+  const page = await signInAs('mot.thuonghieu@kelo.vn');
   assert.equal(await selectorText(page), 'Pizza Vui');
   assert.match(await logoSrc(page), /logo-pizzavui\.png$/);
   await page.getByTestId('home-brand-select').click();
@@ -165,7 +149,7 @@ test('an operator with one brand sees the selector, and it opens no sheet', asyn
 });
 
 test("the bottom bar's labels and icons follow the current page, also after the centre button", async () => {
-  const page = await signIn('demo@kelo.vn');
+  const page = await signInAs('demo@kelo.vn');
   await barFollows(page, 0);
   await goTo(page, 'Khác');
   await barFollows(page, 4);
@@ -179,12 +163,12 @@ test("the bottom bar's labels and icons follow the current page, also after the 
 });
 
 test('a failed account load says so and offers a retry', async () => {
-  const { page, context } = await h.open();
+  const { page, context } = await harness().open();
   await serveLogos(context);
   await page.getByTestId('login-email').waitFor({ state: 'visible', timeout: 15000 });
   await page.getByTestId('login-email').fill('demo@kelo.vn');
   await page.getByTestId('login-password').fill('kelo@2026');
-  await h.client.fault({ server: 'ordering', path: 'vt/acc/detail', status: 500 });
+  await harness().client.fault({ server: 'ordering', path: 'vt/acc/detail', status: 500 });
   await page.getByText('Đăng nhập', { exact: true }).click();
   const failure = page.getByTestId('home-failure');
   await failure.waitFor({ timeout: 15000 });

@@ -1,33 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type Harness, startHarness } from './harness';
+import { harnessPerFile,signIn } from './harness';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
-beforeEach(async () => {
-  await h.client.reset();
-});
+const harness = harnessPerFile();
 
 const EMAIL = 'demo@kelo.vn';
 const PASSWORD = 'kelo@2026';
 
 /** Signs in and opens the "More" page. */
 async function openMore(): Promise<Page> {
-  const { page, context } = await h.open();
-  await context.route('**/static/logo-*.png', (route) => route.fulfill({ path: 'assets/images/icon.png' }));
-  await page.getByTestId('login-email').waitFor({ state: 'visible', timeout: 15000 });
-  await page.getByTestId('login-email').fill(EMAIL);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByText('Đăng nhập', { exact: true }).click();
-  await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+  const { page } = await signIn(harness(), { email: EMAIL, password: PASSWORD });
   await page.getByTestId('home-bottom-bar').getByText('Khác', { exact: true }).click();
   await page.getByTestId('other-menu-name').filter({ hasText: EMAIL }).waitFor({ timeout: 10000 });
   return page;
@@ -64,7 +49,7 @@ test("a short new password shows the validator's message and sends nothing", asy
   await openPasswordChange(page);
   await fillPasswords(page, PASSWORD, '12345');
   assert.equal(await page.getByText('Mật khẩu không được ít hơn 6 ký tự!', { exact: true }).count(), 2);
-  assert.deepEqual(await h.client.journal({ path: 'vt/acc/update_password' }), []);
+  assert.deepEqual(await harness().client.journal({ path: 'vt/acc/update_password' }), []);
 });
 
 test("a valid password change shows the server's confirmation and returns to the account page", async () => {
@@ -74,7 +59,7 @@ test("a valid password change shows the server's confirmation and returns to the
   await page.getByText('Đổi mật khẩu thành công', { exact: true }).waitFor({ timeout: 10000 });
   await page.getByTestId('change-password-page').waitFor({ state: 'detached', timeout: 10000 });
   assert.equal(await page.getByTestId('account-detail').isVisible(), true);
-  const [request] = await h.client.journal({ path: 'vt/acc/update_password' });
+  const [request] = await harness().client.journal({ path: 'vt/acc/update_password' });
   assert.deepEqual(request.form, [
     ['email', EMAIL],
     ['password', PASSWORD],
@@ -103,7 +88,7 @@ test('"Đăng xuất" forgets the device with the session token, keeps only the 
   const page = await openMore();
   const token = (await storage(page)).session_token;
   assert.ok(token);
-  const since = await h.client.lastSeq();
+  const since = await harness().client.lastSeq();
   await page.getByText('Đăng xuất', { exact: true }).click();
   await page.getByTestId('login-page').waitFor({ timeout: 15000 });
   await page.waitForFunction(
@@ -113,7 +98,11 @@ test('"Đăng xuất" forgets the device with the session token, keeps only the 
   );
   await page.waitForFunction(() => Object.keys(window.localStorage).length === 1);
   assert.deepEqual(await storage(page), { lastLoginEmail: EMAIL });
-  const [disconnect] = await h.client.journal({ server: 'session', path: '/disconnect-session', since });
+  const [disconnect] = await harness().client.journal({
+    server: 'session',
+    path: '/disconnect-session',
+    since,
+  });
   // A browser has no push token: the device goes out as the empty text.
   assert.equal(disconnect.query, 'firebaseId=');
   assert.equal(disconnect.headers.token, token);

@@ -1,33 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type Harness, startHarness } from './harness';
+import { harnessPerFile, signIn, valueBecomes } from './harness';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
-beforeEach(async () => {
-  await h.client.reset();
-});
+const harness = harnessPerFile();
 
 const MEMBER = '0901234567';
 const NEW_MEMBER_TEXT = 'Khách hàng này chưa đăng ký hội viên, bạn có muốn thêm hội viên mới?';
 
 /** Signs in as the demo operator (first brand: Phở Hà Nội) and opens the new-order page. */
 async function openNewOrder(): Promise<Page> {
-  const { page, context } = await h.open();
-  await context.route('**/static/logo-*.png', (route) => route.fulfill({ path: 'assets/images/icon.png' }));
-  await page.getByTestId('login-email').waitFor({ state: 'visible', timeout: 15000 });
-  await page.getByTestId('login-email').fill('demo@kelo.vn');
-  await page.getByTestId('login-password').fill('kelo@2026');
-  await page.getByText('Đăng nhập', { exact: true }).click();
-  await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+  const { page } = await signIn(harness());
   await page.getByTestId('home-centre-button').click();
   await page.getByText('Tạo đơn hàng mới', { exact: true }).click();
   await page.getByTestId('order-online-page').waitFor({ timeout: 10000 });
@@ -37,15 +22,6 @@ async function openNewOrder(): Promise<Page> {
 }
 
 const valueOf = (page: Page, testID: string) => page.getByTestId(testID).inputValue();
-
-async function valueBecomes(page: Page, testID: string, expected: string) {
-  for (let i = 0; i < 100; i++) {
-    if ((await valueOf(page, testID).catch(() => null)) === expected) return;
-    await page.waitForTimeout(100);
-  }
-  assert.equal(await valueOf(page, testID), expected);
-}
-
 const shown = (page: Page, testID: string) => page.getByTestId(testID).isVisible();
 const orderType = (page: Page, label: string) => page.getByTestId(`order-type-${label}`).click();
 
@@ -62,7 +38,7 @@ test("a member's phone fills the name, the address of the last order and its sto
   await valueBecomes(page, 'customer-address-input', '25 Hàng Bài, Hoàn Kiếm, Hà Nội');
   await valueBecomes(page, 'customer-store-text', 'Phở Hà Nội - Trần Duy Hưng');
   await page.getByTestId('customer-member-button').waitFor();
-  const [lookup] = await h.client.journal({ path: 'vt/acc/membership_detail' });
+  const [lookup] = await harness().client.journal({ path: 'vt/acc/membership_detail' });
   assert.equal(lookup.query, `pos_parent=PHOHANOI&user_id=${MEMBER}`);
 });
 
@@ -80,7 +56,7 @@ test('an unknown phone offers the new member, whose page hands the member back t
   await page.getByText('Tạo hội viên mới', { exact: true }).waitFor({ state: 'detached', timeout: 10000 });
   await valueBecomes(page, 'customer-name', 'Lê Văn Tám Mới');
   assert.equal(await page.getByText(NEW_MEMBER_TEXT, { exact: true }).count(), 0);
-  const [created] = await h.client.journal({ path: 'xpartner/add_membership' });
+  const [created] = await harness().client.journal({ path: 'xpartner/add_membership' });
   assert.deepEqual(created.json, {
     phone: '0987654321',
     name: 'Lê Văn Tám Mới',
@@ -115,7 +91,7 @@ test('"Chọn món" with an empty address stays with the message; a valid form o
   await page.getByTestId('order-online-menu').click();
   await page.getByText('Địa chỉ không được để trống!', { exact: true }).waitFor({ timeout: 5000 });
   assert.equal(await page.getByTestId('order-online-page').isVisible(), true);
-  assert.deepEqual(await h.client.journal({ path: 'xpartner/v2/items' }), []);
+  assert.deepEqual(await harness().client.journal({ path: 'xpartner/v2/items' }), []);
 
   // A picked suggestion gives the address and its position.
   await page.getByTestId('customer-address-input').fill('Hàng Bài');
@@ -124,7 +100,7 @@ test('"Chọn món" with an empty address stays with the message; a valid form o
   const item = page.getByTestId('menu-item-PHN-PHO-TAI');
   await item.waitFor({ timeout: 15000 });
   await item.getByText('60.000 đ', { exact: true }).waitFor();
-  const [deli] = await h.client.journal({ path: 'xpartner/v2/items' });
+  const [deli] = await harness().client.journal({ path: 'xpartner/v2/items' });
   assert.match(deli.query, /pos_parent=PHOHANOI&pos_id=101/);
 
   // Back on the page, pick-up with its day and time: the menu's pick-up prices.
@@ -138,5 +114,8 @@ test('"Chọn món" with an empty address stays with the message; a valid form o
   assert.match(await valueOf(page, 'customer-date-text'), /^\d\d\/\d\d\/\d{4}$/);
   assert.match(await valueOf(page, 'customer-time-text'), /^\d\d:\d\d$/);
   await page.getByTestId('order-online-menu').click();
-  await page.getByTestId('menu-item-PHN-PHO-TAI').getByText('55.000 đ', { exact: true }).waitFor({ timeout: 15000 });
+  await page
+    .getByTestId('menu-item-PHN-PHO-TAI')
+    .getByText('55.000 đ', { exact: true })
+    .waitFor({ timeout: 15000 });
 });
