@@ -16,6 +16,8 @@ export interface DialogFrameProps {
   onDismiss: () => void;
   /** Prefix of the test ids: "<id>" for the card, "<id>-backdrop" for the backdrop. */
   testID: string;
+  /** The backdrop's own test id, where it cannot follow the card's. */
+  backdropTestID?: string;
   /** The card's width; by default the window less a margin, at most 400. */
   width?: number;
   backdropColor?: string;
@@ -26,6 +28,7 @@ export interface DialogFrameProps {
 export function DialogFrame({
   onDismiss,
   testID,
+  backdropTestID = `${testID}-backdrop`,
   width,
   backdropColor = HexColor('8A000000'),
   cardStyle,
@@ -38,7 +41,7 @@ export function DialogFrame({
         style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
         onPress={onDismiss}
         accessibilityLabel="Đóng"
-        testID={`${testID}-backdrop`}
+        testID={backdropTestID}
       />
       <View
         style={[styles.card, { width: width ?? Math.min(window.width - 48, 400) }, cardStyle]}

@@ -4,13 +4,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ZConst } from '../../../api/ZConst';
 import type { OrderInfo } from '../../../model/OrderInfo';
 import { cDark, cDark80, colorGrey, colorSecondary, cWhite, HexColor } from '../../../util/Colors';
 import { Nav } from '../../../util/Nav';
 import { Toasts } from '../../../util/Toasts';
+import { DialogFrame } from '../../../widget/dialog/DialogFrame';
 import { Overlay } from '../../../widget/overlay/Overlay';
 import { OrderDetailCapturePage } from '../../process_order/OrderDetailCapturePage';
 
@@ -42,65 +43,55 @@ interface ShareOrderDialogProps {
 }
 
 function ShareOrderDialog({ link, onDone, onShare }: ShareOrderDialogProps): ReactElement {
-  const { width } = useWindowDimensions();
   const copy = () => void Toasts.copyToClipboard(link);
   return (
-    <View style={styles.fill}>
-      <View style={[StyleSheet.absoluteFill, styles.backdrop]} testID="share-order-backdrop" />
-      <View
-        style={[styles.dialog, { width: Math.min(width - 48, 400) }]}
-        accessibilityRole="alert"
-        testID="share-order-dialog"
+    // The order already exists: a tap beside the card must not lead back to the checkout.
+    <DialogFrame
+      onDismiss={ignoreTap}
+      testID="share-order-dialog"
+      backdropTestID="share-order-backdrop"
+      cardStyle={styles.dialog}
+    >
+      <Image source={successPicture} style={styles.picture} contentFit="contain" />
+      <Text style={styles.title}>{SHARE_DIALOG_TEXT.title}</Text>
+      <Pressable
+        onPress={copy}
+        style={styles.linkBox}
+        accessibilityRole="button"
+        accessibilityLabel="Sao chép đường dẫn"
+        testID="share-order-link"
       >
-        <Image source={successPicture} style={styles.picture} contentFit="contain" />
-        <Text style={styles.title}>{SHARE_DIALOG_TEXT.title}</Text>
+        <Text style={styles.link} selectable testID="share-order-link-text">
+          {link}
+        </Text>
+        <MaterialIcons name="content-copy" size={22} color={cDark80} testID="share-order-copy" />
+      </Pressable>
+      <View style={styles.actions}>
         <Pressable
-          onPress={copy}
-          style={styles.linkBox}
+          onPress={onDone}
+          style={[styles.button, styles.doneButton]}
           accessibilityRole="button"
-          accessibilityLabel="Sao chép đường dẫn"
-          testID="share-order-link"
+          testID="share-order-done"
         >
-          <Text style={styles.link} selectable testID="share-order-link-text">
-            {link}
-          </Text>
-          <MaterialIcons name="content-copy" size={22} color={cDark80} testID="share-order-copy" />
+          <Text style={[styles.buttonText, { color: cDark }]}>{SHARE_DIALOG_TEXT.done}</Text>
         </Pressable>
-        <View style={styles.actions}>
-          <Pressable
-            onPress={onDone}
-            style={[styles.button, styles.doneButton]}
-            accessibilityRole="button"
-            testID="share-order-done"
-          >
-            <Text style={[styles.buttonText, { color: cDark }]}>{SHARE_DIALOG_TEXT.done}</Text>
-          </Pressable>
-          <Pressable
-            onPress={onShare}
-            style={[styles.button, styles.shareButton]}
-            accessibilityRole="button"
-            testID="share-order-share"
-          >
-            <Text style={[styles.buttonText, { color: cWhite }]}>{SHARE_DIALOG_TEXT.share}</Text>
-          </Pressable>
-        </View>
+        <Pressable
+          onPress={onShare}
+          style={[styles.button, styles.shareButton]}
+          accessibilityRole="button"
+          testID="share-order-share"
+        >
+          <Text style={[styles.buttonText, { color: cWhite }]}>{SHARE_DIALOG_TEXT.share}</Text>
+        </Pressable>
       </View>
-    </View>
+    </DialogFrame>
   );
 }
 
+const ignoreTap = () => undefined;
+
 const styles = StyleSheet.create({
-  fill: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backdrop: { backgroundColor: HexColor('8A000000') },
-  dialog: { backgroundColor: cWhite, borderRadius: 16, padding: 20, alignItems: 'center' },
+  dialog: { borderRadius: 16, padding: 20, alignItems: 'center' },
   picture: { width: 150, height: 150 },
   title: { color: cDark, fontSize: 18, fontWeight: '600', marginTop: 8, textAlign: 'center' },
   linkBox: {
