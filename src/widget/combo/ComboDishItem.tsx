@@ -9,7 +9,7 @@ import { TextInput } from 'react-native-paper';
 import { Item } from '../../model/Item';
 import { amountOf } from '../../model/OrderDataItem';
 import { TextForm } from '../../model/TextForm';
-import { cBorder, cDark, cDark80, colorSecondary, cWhite, withOpacity } from '../../util/Colors';
+import { cDark, cDark80, cWhite, withOpacity } from '../../util/Colors';
 import { Formats } from '../../util/Formats';
 import { HelperStyle } from '../../util/HelperStyle';
 import { PriceRules } from '../../util/PriceRules';
@@ -17,7 +17,10 @@ import { Toasts } from '../../util/Toasts';
 import { CustomizationRules } from '../customizations/CustomizationRules';
 import { CustomizationsPicker } from '../customizations/CustomizationsPicker';
 import { ItemImageWidget } from '../item_image/ItemImageWidget';
-import { showBottomSheet, useBottomSheet } from '../sheet/BottomSheet';
+import { useBottomSheet } from '../sheet/BottomSheet';
+import { SheetFooter } from '../sheet/SheetFooter';
+import { showComposeSheet } from '../sheet/showComposeSheet';
+import { StepButton } from '../sheet/StepButton';
 import { ComboRules } from './ComboRules';
 
 const COMBO_DISH_TEXT = {
@@ -103,12 +106,7 @@ export function ComboDishItem({
   };
 
   const selectChild = (child: Item) => {
-    child.selected = true;
-    item.customizations = child.customizations;
-    item.price = child.price;
-    item.store_item_id = child.store_item_id;
-    item.name = child.name;
-    ComboRules.followLine(item);
+    CustomizationRules.takeChild(item, child);
     redraw();
   };
 
@@ -174,15 +172,12 @@ export function ComboDishItem({
           />
         </Pressable>
       </ScrollView>
-      <Pressable
-        style={styles.footer}
+      <SheetFooter
+        label={COMBO_DISH_TEXT.confirm}
+        price={PriceRules.estimateItemPrice(item)}
         onPress={confirm}
-        accessibilityRole="button"
         testID="combo-dish-confirm"
-      >
-        <Text style={styles.footerLabel}>{COMBO_DISH_TEXT.confirm}</Text>
-        <Text style={styles.footerPrice}>{PriceRules.estimateItemPrice(item)}</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -191,42 +186,18 @@ function GiftIcon({ size, color }: { size: number; color?: string }): ReactEleme
   return <MaterialIcons name="card-giftcard" size={size} color={color} />;
 }
 
-interface StepButtonProps {
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
-  label: string;
-  onPress: () => void;
-}
-
-function StepButton({ icon, label, onPress }: StepButtonProps): ReactElement {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={styles.step}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={6}
-    >
-      <MaterialIcons name={icon} size={22} color={cDark} />
-    </Pressable>
-  );
-}
-
 /**
  * Opens the sheet over the combo sheet. Resolves with the composed item after "Chọn món", or
  * with undefined when the sheet was dismissed (the picks and the candidate then stay as they were).
  */
 export function openComboDishItem(props: ComboDishItemProps): Promise<Item | undefined> {
-  return showBottomSheet<Item>(() => <ComboDishItem {...props} />, {
+  return showComposeSheet<Item>(() => <ComboDishItem {...props} />, {
     heightRatio: 0.8,
-    maxHeightRatio: 1,
-    scrollable: false,
-    sheetStyle: styles.sheetSurface,
     testID: 'combo-dish-item-sheet',
   });
 }
 
 const styles = StyleSheet.create({
-  sheetSurface: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   sheet: { flex: 1, backgroundColor: cWhite },
   body: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 16 },
@@ -235,28 +206,7 @@ const styles = StyleSheet.create({
   price: { fontSize: 16, color: cDark },
   quantityRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   dimmed: { opacity: 0.5 },
-  step: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
-    borderWidth: 1,
-    borderColor: cBorder,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   quantity: { minWidth: 50, textAlign: 'center', fontSize: 16, color: cDark },
   field: { marginTop: 8, backgroundColor: 'transparent' },
   filled: { backgroundColor: withOpacity(cDark80, 0.2) },
-  footer: {
-    height: 50,
-    margin: 12,
-    borderRadius: 4,
-    backgroundColor: colorSecondary,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-  },
-  footerLabel: { color: cWhite, fontSize: 18, fontWeight: '800' },
-  footerPrice: { color: cWhite, fontSize: 18, fontWeight: '600' },
 });

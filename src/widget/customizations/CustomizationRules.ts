@@ -98,6 +98,19 @@ function openChild(item: Item): Item | null {
   return child;
 }
 
+/**
+ * Shows the picked variant `child` on `item` (its groups, price, store item and name); its chosen
+ * options may have been set while another child showed another quantity, so they follow the item's.
+ */
+function takeChild(item: Item, child: Item): void {
+  child.selected = true;
+  item.customizations = child.customizations;
+  item.price = child.price;
+  item.store_item_id = child.store_item_id;
+  item.name = child.name;
+  followItemQuantityAll(item.customizations, item.quantity);
+}
+
 /** Makes `child` the chosen one and every other child not chosen. */
 function chooseChild(childs: readonly Item[], child: Item): void {
   for (const c of childs) c.selected = false;
@@ -115,5 +128,6 @@ export const CustomizationRules = {
   followItemQuantityAll,
   isAllValid,
   openChild,
+  takeChild,
   chooseChild,
 };

@@ -17,7 +17,7 @@ import { TextInput } from 'react-native-paper';
 import { Item } from '../../../model/Item';
 import { amountOf } from '../../../model/OrderDataItem';
 import type { CartProvider } from '../../../providers/CartProvider';
-import { cBorder, cDark, cDark80, colorSecondary, cWhite, withOpacity } from '../../../util/Colors';
+import { cBorder, cDark, cDark80, cWhite, withOpacity } from '../../../util/Colors';
 import { Formats, parseDecimal } from '../../../util/Formats';
 import { HelperStyle } from '../../../util/HelperStyle';
 import { PriceRules } from '../../../util/PriceRules';
@@ -25,7 +25,10 @@ import { Toasts } from '../../../util/Toasts';
 import { CustomizationRules } from '../../../widget/customizations/CustomizationRules';
 import { CustomizationsPicker } from '../../../widget/customizations/CustomizationsPicker';
 import { ItemImageWidget } from '../../../widget/item_image/ItemImageWidget';
-import { showBottomSheet, useBottomSheet } from '../../../widget/sheet/BottomSheet';
+import { useBottomSheet } from '../../../widget/sheet/BottomSheet';
+import { SheetFooter } from '../../../widget/sheet/SheetFooter';
+import { showComposeSheet } from '../../../widget/sheet/showComposeSheet';
+import { StepButton } from '../../../widget/sheet/StepButton';
 
 export type DishItemMode = 'ADD' | 'EDIT' | 'READ_ONLY';
 
@@ -159,13 +162,7 @@ export function DishItem({
   };
 
   const selectChild = (child: Item) => {
-    child.selected = true;
-    copy.customizations = child.customizations;
-    copy.price = child.price;
-    copy.store_item_id = child.store_item_id;
-    copy.name = child.name;
-    // Its options may have been chosen while another child showed another quantity.
-    CustomizationRules.followItemQuantityAll(copy.customizations, copy.quantity);
+    CustomizationRules.takeChild(copy, child);
     setPriceText(numberText(amountOf(child.price)));
     redraw();
   };
@@ -259,15 +256,12 @@ export function DishItem({
           />
         </Pressable>
       </ScrollView>
-      <Pressable
-        style={styles.footer}
+      <SheetFooter
+        label={mode === 'ADD' ? DISH_ITEM_TEXT.add : DISH_ITEM_TEXT.update}
+        price={PriceRules.estimateItemPrice(copy)}
         onPress={confirm}
-        accessibilityRole="button"
         testID="dish-item-confirm"
-      >
-        <Text style={styles.footerLabel}>{mode === 'ADD' ? DISH_ITEM_TEXT.add : DISH_ITEM_TEXT.update}</Text>
-        <Text style={styles.footerPrice}>{PriceRules.estimateItemPrice(copy)}</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -281,29 +275,6 @@ function iconOf(name: IconName) {
   return FieldIcon;
 }
 
-interface StepButtonProps {
-  icon: IconName;
-  label: string;
-  disabled: boolean;
-  onPress: () => void;
-}
-
-function StepButton({ icon, label, disabled, onPress }: StepButtonProps): ReactElement {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      style={[styles.step, disabled ? styles.dimmed : null]}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      hitSlop={6}
-    >
-      <MaterialIcons name={icon} size={22} color={cDark} />
-    </Pressable>
-  );
-}
-
 export type OpenDishItemOptions = DishItemProps;
 
 /**
@@ -311,17 +282,13 @@ export type OpenDishItemOptions = DishItemProps;
  * undefined when the sheet was dismissed (nothing reached the cart then).
  */
 export function openDishItem(options: OpenDishItemOptions): Promise<Item | undefined> {
-  return showBottomSheet<Item>(() => <DishItem {...options} />, {
+  return showComposeSheet<Item>(() => <DishItem {...options} />, {
     heightRatio: 0.8,
-    maxHeightRatio: 1,
-    scrollable: false,
-    sheetStyle: styles.sheetSurface,
     testID: 'dish-item-sheet',
   });
 }
 
 const styles = StyleSheet.create({
-  sheetSurface: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   sheet: { flex: 1, backgroundColor: cWhite },
   body: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 16 },
@@ -329,15 +296,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 18, color: cDark, marginHorizontal: 12 },
   price: { width: 110, backgroundColor: 'transparent' },
   quantityRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  step: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
-    borderWidth: 1,
-    borderColor: cBorder,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   quantity: {
     width: 50,
     height: 38,
@@ -353,16 +311,4 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.5 },
   field: { marginTop: 8, backgroundColor: 'transparent' },
   filled: { backgroundColor: withOpacity(cDark80, 0.2) },
-  footer: {
-    height: 50,
-    margin: 12,
-    borderRadius: 4,
-    backgroundColor: colorSecondary,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-  },
-  footerLabel: { color: cWhite, fontSize: 18, fontWeight: '800' },
-  footerPrice: { color: cWhite, fontSize: 18, fontWeight: '600' },
 });
