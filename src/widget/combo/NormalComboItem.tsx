@@ -2,14 +2,16 @@
 // added to the cart as lines of one package. The sheet works on a copy of the menu's combo:
 // nothing reaches the cart before "Thêm vào giỏ hàng", and closing it any other way drops the copy.
 import React, { type ReactElement, useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Item } from '../../model/Item';
 import { NormalCombo } from '../../model/NormalCombo';
 import type { CartProvider } from '../../providers/CartProvider';
-import { colorSecondary, cWhite } from '../../util/Colors';
+import { cWhite } from '../../util/Colors';
 import { HelperStyle } from '../../util/HelperStyle';
-import { showBottomSheet, useBottomSheet } from '../sheet/BottomSheet';
+import { useBottomSheet } from '../sheet/BottomSheet';
+import { SheetFooter } from '../sheet/SheetFooter';
+import { showComposeSheet } from '../sheet/showComposeSheet';
 import { ComboHeader } from './ComboHeader';
 import { ComboItemLine } from './ComboItemLine';
 import { ComboQuantity } from './ComboQuantity';
@@ -72,9 +74,7 @@ export function NormalComboItem({ data, cart, onChanged }: NormalComboItemProps)
         ))}
         {HelperStyle.padDivider}
       </ScrollView>
-      <Pressable style={styles.footer} onPress={add} accessibilityRole="button" testID="combo-add">
-        <Text style={styles.footerLabel}>Thêm vào giỏ hàng</Text>
-      </Pressable>
+      <SheetFooter label="Thêm vào giỏ hàng" onPress={add} testID="combo-add" />
     </View>
   );
 }
@@ -96,28 +96,15 @@ export function openNormalCombo({
   cart,
   onChanged,
 }: OpenNormalComboOptions): Promise<Item[] | undefined> {
-  return showBottomSheet<Item[]>(() => <NormalComboItem data={combo} cart={cart} onChanged={onChanged} />, {
+  return showComposeSheet<Item[]>(() => <NormalComboItem data={combo} cart={cart} onChanged={onChanged} />, {
     heightRatio: 0.9,
-    maxHeightRatio: 1,
-    scrollable: false,
-    sheetStyle: styles.sheetSurface,
     testID: 'normal-combo-sheet',
   });
 }
 
 const styles = StyleSheet.create({
-  sheetSurface: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   sheet: { flex: 1, backgroundColor: cWhite },
   body: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 16 },
   heading: { paddingTop: 8 },
-  footer: {
-    height: 50,
-    margin: 12,
-    borderRadius: 4,
-    backgroundColor: colorSecondary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  footerLabel: { color: cWhite, fontSize: 18, fontWeight: '800' },
 });

@@ -4,18 +4,20 @@
 // drops every pick.
 import { Image } from 'expo-image';
 import React, { type ReactElement, useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ComboDetailX } from '../../model/ComboDetailX';
 import type { Item } from '../../model/Item';
 import { SpecialCombo } from '../../model/SpecialCombo';
 import type { CartProvider } from '../../providers/CartProvider';
-import { cDark, colorSecondary, cTextSecondary, cWhite } from '../../util/Colors';
+import { cDark, cTextSecondary, cWhite } from '../../util/Colors';
 import { Formats } from '../../util/Formats';
 import { HelperStyle } from '../../util/HelperStyle';
 import { MenuRules } from '../../util/MenuRules';
 import { Toasts } from '../../util/Toasts';
-import { showBottomSheet, useBottomSheet } from '../sheet/BottomSheet';
+import { useBottomSheet } from '../sheet/BottomSheet';
+import { SheetFooter } from '../sheet/SheetFooter';
+import { showComposeSheet } from '../sheet/showComposeSheet';
 import { ComboQuantity } from './ComboQuantity';
 import { ComboRules } from './ComboRules';
 import { SpecialComboHeader } from './SpecialComboHeader';
@@ -98,9 +100,7 @@ export function SpecialComboItem({ data, cart, onChanged }: SpecialComboItemProp
         ))}
         {HelperStyle.padDivider}
       </ScrollView>
-      <Pressable style={styles.footer} onPress={add} accessibilityRole="button" testID="combo-add">
-        <Text style={styles.footerLabel}>Thêm vào giỏ hàng</Text>
-      </Pressable>
+      <SheetFooter label="Thêm vào giỏ hàng" onPress={add} testID="combo-add" />
     </View>
   );
 }
@@ -173,17 +173,13 @@ export function openSpecialCombo({
   cart,
   onChanged,
 }: OpenSpecialComboOptions): Promise<Item[] | undefined> {
-  return showBottomSheet<Item[]>(() => <SpecialComboItem data={combo} cart={cart} onChanged={onChanged} />, {
+  return showComposeSheet<Item[]>(() => <SpecialComboItem data={combo} cart={cart} onChanged={onChanged} />, {
     heightRatio: 0.9,
-    maxHeightRatio: 1,
-    scrollable: false,
-    sheetStyle: styles.sheetSurface,
     testID: 'special-combo-sheet',
   });
 }
 
 const styles = StyleSheet.create({
-  sheetSurface: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   sheet: { flex: 1, backgroundColor: cWhite },
   body: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 16 },
@@ -195,13 +191,4 @@ const styles = StyleSheet.create({
   count: { fontWeight: '400', color: cDark },
   mark: { width: 20, height: 20 },
   empty: { paddingVertical: 8, color: cTextSecondary },
-  footer: {
-    height: 50,
-    margin: 12,
-    borderRadius: 4,
-    backgroundColor: colorSecondary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  footerLabel: { color: cWhite, fontSize: 18, fontWeight: '800' },
 });
