@@ -11,9 +11,16 @@ export interface StepButtonProps {
   label: string;
   disabled?: boolean;
   onPress: () => void;
+  testID?: string;
 }
 
-export function StepButton({ icon, label, disabled = false, onPress }: StepButtonProps): ReactElement {
+export function StepButton({
+  icon,
+  label,
+  disabled = false,
+  onPress,
+  testID,
+}: StepButtonProps): ReactElement {
   return (
     <Pressable
       onPress={onPress}
@@ -23,6 +30,7 @@ export function StepButton({ icon, label, disabled = false, onPress }: StepButto
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
       hitSlop={6}
+      testID={testID}
     >
       <MaterialIcons name={icon} size={22} color={cDark} />
     </Pressable>
