@@ -12,8 +12,8 @@ import {
 import { cWhite, HexColor } from '../../util/Colors';
 
 export interface DialogFrameProps {
-  /** A tap on the backdrop. */
-  onDismiss: () => void;
+  /** A tap on the backdrop; without it the backdrop only blocks the screens beneath. */
+  onDismiss?: () => void;
   /** Prefix of the test ids: "<id>" for the card, "<id>-backdrop" for the backdrop. */
   testID: string;
   /** The backdrop's own test id, where it cannot follow the card's. */
@@ -37,12 +37,16 @@ export function DialogFrame({
   const window = useWindowDimensions();
   return (
     <View style={styles.fill}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
-        onPress={onDismiss}
-        accessibilityLabel="Đóng"
-        testID={backdropTestID}
-      />
+      {onDismiss ? (
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
+          onPress={onDismiss}
+          accessibilityLabel="Đóng"
+          testID={backdropTestID}
+        />
+      ) : (
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]} testID={backdropTestID} />
+      )}
       <View
         style={[styles.card, { width: width ?? Math.min(window.width - 48, 400) }, cardStyle]}
         accessibilityRole="alert"

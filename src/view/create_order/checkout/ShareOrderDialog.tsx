@@ -46,12 +46,7 @@ function ShareOrderDialog({ link, onDone, onShare }: ShareOrderDialogProps): Rea
   const copy = () => void Toasts.copyToClipboard(link);
   return (
     // The order already exists: a tap beside the card must not lead back to the checkout.
-    <DialogFrame
-      onDismiss={ignoreTap}
-      testID="share-order-dialog"
-      backdropTestID="share-order-backdrop"
-      cardStyle={styles.dialog}
-    >
+    <DialogFrame testID="share-order-dialog" backdropTestID="share-order-backdrop" cardStyle={styles.dialog}>
       <Image source={successPicture} style={styles.picture} contentFit="contain" />
       <Text style={styles.title}>{SHARE_DIALOG_TEXT.title}</Text>
       <Pressable
@@ -87,8 +82,6 @@ function ShareOrderDialog({ link, onDone, onShare }: ShareOrderDialogProps): Rea
     </DialogFrame>
   );
 }
-
-const ignoreTap = () => undefined;
 
 const styles = StyleSheet.create({
   dialog: { borderRadius: 16, padding: 20, alignItems: 'center' },
