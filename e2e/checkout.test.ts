@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { CREATE_ORDER_HEAD_KEYS } from '../src/view/create_order/checkout/createOrderBodyKeys.fixture';
 import { harnessPerFile, signIn, valueBecomes } from './harness';
 
 const harness = harnessPerFile();
@@ -10,27 +11,6 @@ const harness = harnessPerFile();
 type Json = Record<string, unknown>;
 
 const MEMBER = '0901234567';
-const BODY_KEYS = [
-  'username',
-  'user_id',
-  'to_address',
-  'acc_vantrel',
-  'adapt_to_online',
-  'editable',
-  'is_pending',
-  'latitude',
-  'longitude',
-  'coupon_log_id',
-  'note',
-  'order_type',
-  'return_data',
-  'service_charge',
-  'ship_price_real',
-  'vat_tax_rate',
-  'PaymentInfo',
-  'pos_parent',
-  'pos_id',
-];
 
 /** "1.234.567 đ" as a number. */
 const money = (text: string) => Number(text.replace(/[^\d]/g, ''));
@@ -102,7 +82,7 @@ test('"Chuyển đơn" sends the order once, says so and returns to the home she
   const requests = await createRequests();
   assert.equal(requests.length, 1);
   const body = requests[0].json as Json;
-  assert.deepEqual(Object.keys(body), [...BODY_KEYS, 'commission_value', 'order_data_item']);
+  assert.deepEqual(Object.keys(body), [...CREATE_ORDER_HEAD_KEYS, 'commission_value', 'order_data_item']);
   const { order_data_item: lines, PaymentInfo: payment, ...head } = body;
   assert.deepEqual(head, {
     username: 'Nguyễn Văn An',

@@ -15,6 +15,7 @@ import { Settings } from '../../../util/Settings';
 import { StorageHelpers } from '../../../util/StorageHelpers';
 import { StorageKey } from '../../../util/StorageKey';
 import { CheckoutSender, ORDER_MAY_EXIST_TEXT, type SendRequest } from './CheckoutSender';
+import { CREATE_ORDER_HEAD_KEYS } from './createOrderBodyKeys.fixture';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('../../../util/Log');
@@ -97,25 +98,7 @@ test('a normal order is stored, announced, and comes back; the server got the bo
   const sent = await api.client.journal({ path: 'xpartner/order_online' });
   expect(sent).toHaveLength(1);
   expect(Object.keys(sent[0].json as object)).toEqual([
-    'username',
-    'user_id',
-    'to_address',
-    'acc_vantrel',
-    'adapt_to_online',
-    'editable',
-    'is_pending',
-    'latitude',
-    'longitude',
-    'coupon_log_id',
-    'note',
-    'order_type',
-    'return_data',
-    'service_charge',
-    'ship_price_real',
-    'vat_tax_rate',
-    'PaymentInfo',
-    'pos_parent',
-    'pos_id',
+    ...CREATE_ORDER_HEAD_KEYS,
     'commission_value',
     'order_data_item',
   ]);

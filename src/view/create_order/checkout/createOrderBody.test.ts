@@ -6,28 +6,9 @@ import { PaymentInfoModel } from '../../../model/PaymentInfoModel';
 import { DiscountType, PaymentType } from '../../../util/Constants';
 import { OrderLines } from '../../../util/OrderLines';
 import { createOrderBody, type CreateOrderBodyInput } from './createOrderBody';
+import { CREATE_ORDER_HEAD_KEYS } from './createOrderBodyKeys.fixture';
 
-const HEAD = [
-  'username',
-  'user_id',
-  'to_address',
-  'acc_vantrel',
-  'adapt_to_online',
-  'editable',
-  'is_pending',
-  'latitude',
-  'longitude',
-  'coupon_log_id',
-  'note',
-  'order_type',
-  'return_data',
-  'service_charge',
-  'ship_price_real',
-  'vat_tax_rate',
-  'PaymentInfo',
-  'pos_parent',
-  'pos_id',
-];
+const HEAD = CREATE_ORDER_HEAD_KEYS;
 
 function order(extra: Partial<OrderInfo> = {}): OrderInfo {
   return OrderInfo.create({
