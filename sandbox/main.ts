@@ -60,4 +60,15 @@ async function run(): Promise<void> {
   process.on('SIGTERM', stop);
 }
 
-if (require.main === module) void run();
+if (require.main === module) {
+  run().catch((e: NodeJS.ErrnoException) => {
+    if (e.code === 'EADDRINUSE') {
+      console.error(
+        `Port ${(e as { port?: number }).port} is in use: is the sandbox (npm start) already running?`,
+      );
+    } else {
+      console.error(e);
+    }
+    process.exit(1);
+  });
+}
