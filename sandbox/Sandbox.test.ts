@@ -90,3 +90,15 @@ describe('account routes', () => {
     expect(refused.error.code).toBe(401);
   });
 });
+
+describe('pictures', () => {
+  test.each([
+    ['logo-phohanoi.png', 200],
+    ['..%2Fpackage.json', 404],
+  ])('%s answers %p', async (file, status) => {
+    const res = await fetch(
+      `${sandbox.urls().orderingApi.production.replace('/prod/kelo/ws/', '')}/static/${file}`,
+    );
+    expect(res.status).toBe(status);
+  });
+});

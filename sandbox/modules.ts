@@ -7,6 +7,7 @@ import { portalRoutes } from './portal/portalRoutes';
 import type { Sandbox } from './Sandbox';
 import { sessionRoutes } from './session/sessionRoutes';
 import { socketHub } from './session/socketHub';
+import { staticRoutes } from './static/staticRoutes';
 
 export type SandboxModule = (sandbox: Sandbox) => void | (() => Promise<void> | void);
 
@@ -23,4 +24,5 @@ export const sandboxModules: SandboxModule[] = [
   bookingRoutes,
   placesRoutes,
   portalRoutes,
+  staticRoutes,
 ];
