@@ -39,7 +39,8 @@ export function AddressAutocomplete({
   const [text, setText] = useState(prefillText ?? '');
   const [focused, setFocused] = useState(false);
   // Taken once, for the life of the field.
-  const [borderColor] = useState(validAddressField ? cBorder : cBlood);
+  // Follows the flag, so a failed check turns the outline red with its message.
+  const borderColor = validAddressField ? cBorder : cBlood;
   // Redraws when a new answer has been kept.
   const [, answered] = useReducer((n: number) => n + 1, 0);
   const input = useRef<NativeTextInput>(null);
