@@ -94,7 +94,7 @@ async function firstScreen(): Promise<void> {
   console.log(`first paint (splash):  median ${median(splash)} ms over ${runs} loads (${splash.join(', ')})`);
   console.log(`login form:            median ${median(login)} ms over ${runs} loads (${login.join(', ')})`);
   console.log(
-    '(a sandbox that is not the app serves the build from this machine; the figures include the page load)',
+    '(the build and the sandbox are served from this machine; the figures include the page load)',
   );
 }
 
