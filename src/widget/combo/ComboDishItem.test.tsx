@@ -7,7 +7,7 @@ import { StoreDetail } from '../../model/response/StoreDetail';
 import { parseDateTime } from '../../util/Formats';
 import { MenuRules } from '../../util/MenuRules';
 import { Toasts } from '../../util/Toasts';
-import { TestHosts } from '../customizations/TestHosts';
+import { driveAnimationFrames, TestHosts } from '../customizations/TestHosts';
 import { Overlay } from '../overlay/Overlay';
 import { openComboDishItem } from './ComboDishItem';
 
@@ -27,9 +27,7 @@ let errorToast: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest
-    .spyOn(global, 'requestAnimationFrame')
-    .mockImplementation((frame) => setTimeout(() => frame(Date.now()), 16) as unknown as number);
+  driveAnimationFrames();
   errorToast = jest.spyOn(Toasts, 'showToastError').mockImplementation(() => {});
   render(<TestHosts />);
 });

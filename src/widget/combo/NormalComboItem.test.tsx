@@ -11,7 +11,7 @@ import { parseDateTime } from '../../util/Formats';
 import { Ids } from '../../util/Ids';
 import { MenuRules } from '../../util/MenuRules';
 import { OrderLines } from '../../util/OrderLines';
-import { TestHosts } from '../customizations/TestHosts';
+import { driveAnimationFrames, TestHosts } from '../customizations/TestHosts';
 import { Overlay } from '../overlay/Overlay';
 import { openNormalCombo } from './NormalComboItem';
 
@@ -31,9 +31,7 @@ let nextId: number;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest
-    .spyOn(global, 'requestAnimationFrame')
-    .mockImplementation((frame) => setTimeout(() => frame(Date.now()), 16) as unknown as number);
+  driveAnimationFrames();
   Clock.use(() => NOW);
   nextId = 0;
   Ids.useGenerator(() => `line-${++nextId}`);

@@ -13,7 +13,7 @@ import { MenuRules } from '../../util/MenuRules';
 import { OrderLines } from '../../util/OrderLines';
 import { PriceRules } from '../../util/PriceRules';
 import { Toasts } from '../../util/Toasts';
-import { TestHosts } from '../customizations/TestHosts';
+import { driveAnimationFrames, TestHosts } from '../customizations/TestHosts';
 import { Overlay } from '../overlay/Overlay';
 import { openSpecialCombo } from './SpecialComboItem';
 
@@ -38,9 +38,7 @@ let nextId: number;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest
-    .spyOn(global, 'requestAnimationFrame')
-    .mockImplementation((frame) => setTimeout(() => frame(Date.now()), 16) as unknown as number);
+  driveAnimationFrames();
   toast = jest.spyOn(Toasts, 'showToast').mockImplementation(() => {});
   errorToast = jest.spyOn(Toasts, 'showToastError').mockImplementation(() => {});
   now = WINTER;
