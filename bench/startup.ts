@@ -93,9 +93,7 @@ async function firstScreen(): Promise<void> {
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   console.log(`first paint (splash):  median ${median(splash)} ms over ${runs} loads (${splash.join(', ')})`);
   console.log(`login form:            median ${median(login)} ms over ${runs} loads (${login.join(', ')})`);
-  console.log(
-    '(the build and the sandbox are served from this machine; the figures include the page load)',
-  );
+  console.log('(the build and the sandbox are served from this machine; the figures include the page load)');
 }
 
 async function run(): Promise<void> {

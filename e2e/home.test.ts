@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { DEMO_OPERATOR, harnessPerFile,signIn } from './harness';
+import { DEMO_OPERATOR, harnessPerFile, signIn } from './harness';
 
 const harness = harnessPerFile();
 

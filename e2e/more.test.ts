@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { harnessPerFile,signIn } from './harness';
+import { harnessPerFile, signIn } from './harness';
 
 const harness = harnessPerFile();
 

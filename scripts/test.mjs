@@ -14,6 +14,8 @@ console.log('\n== Type check');
 must('npx', ['tsc', '--noEmit']);
 console.log('\n== Lint');
 must('npx', ['eslint', '.', '--max-warnings', '0']);
+console.log('\n== Format');
+must('npx', ['prettier', '--check', '.', '--log-level', 'warn']);
 
 console.log('\n== Unit and screen tests');
 const report = path.join(os.tmpdir(), `jest-report-${process.pid}.json`);

@@ -318,7 +318,9 @@ describe('what the operations build themselves', () => {
     const answer = await call(new ApiProvider());
     // The server looked the whole code up and found nothing; nothing was split off it.
     expect(answer.error?.message).toMatch(/Không tìm thấy/);
-    expect((await lastRequest()).query).toMatch(/^(melvisto_code=PHN%261%20%232&.*&note=a%2Bb|pos_parent=PHO%26pos_parent%3DPIZZAVUI)$/);
+    expect((await lastRequest()).query).toMatch(
+      /^(melvisto_code=PHN%261%20%232&.*&note=a%2Bb|pos_parent=PHO%26pos_parent%3DPIZZAVUI)$/,
+    );
   });
 
   test('getMemberHistory and createMembership take the brand from the store, not the screen', async () => {

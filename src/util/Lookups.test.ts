@@ -90,8 +90,16 @@ describe('checkCustomerInfo', () => {
 });
 
 test.each([
-  ['estimateDeliveryFee', 'xpartner/estimate_ship_fee', () => ZFunction.estimateDeliveryFee('PHOHANOI', 101, 21, 105, 1)],
-  ['checkCustomerInfo', 'vt/acc/membership_detail', () => ZFunction.checkCustomerInfo('0901234567', 'PHOHANOI')],
+  [
+    'estimateDeliveryFee',
+    'xpartner/estimate_ship_fee',
+    () => ZFunction.estimateDeliveryFee('PHOHANOI', 101, 21, 105, 1),
+  ],
+  [
+    'checkCustomerInfo',
+    'vt/acc/membership_detail',
+    () => ZFunction.checkCustomerInfo('0901234567', 'PHOHANOI'),
+  ],
 ])('%s: a failed call reaches the caller and shows nothing', async (_name, path, call) => {
   await api.client.fault({ path, status: 500, body: {} });
   await expect(call()).rejects.toMatchObject({ response: { status: 500 } });
