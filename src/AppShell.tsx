@@ -11,6 +11,7 @@ import { PaperProvider } from 'react-native-paper';
 import { App } from './App';
 import { AuthenticationBloc, AuthenticationBlocContext } from './authentication/AuthenticationBloc';
 import { AppStarted } from './authentication/AuthenticationEvent';
+import { DevHooks } from './DevHooks';
 import { initializeLocalNotifications } from './initializeLocalNotifications';
 import { Analytics } from './platform/Analytics';
 import { DatePickerViews } from './platform/DatePickerViews';
@@ -19,7 +20,6 @@ import { PosParentProvider, PosParentState } from './providers/PosParentProvider
 import { UserRepository } from './repositories/UserRepository';
 import { AnalyticsObserver } from './util/AnalyticsObserver';
 import { AppTheme } from './util/AppTheme';
-import { DevHooks } from './util/DevHooks';
 import { navigationRef, PageHost, type RootStackParams } from './util/Nav';
 import { SplashPage } from './view/splash/SplashPage';
 import { AppDatePickerViews } from './widget/date_picker/AppDatePickerViews';
