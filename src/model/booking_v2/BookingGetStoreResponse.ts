@@ -1,4 +1,5 @@
 import { defineRecord, F, type RecordOf } from '../Record';
+import { defineBookingAnswer } from './BookingAnswer';
 import { BookingStoreModel } from './BookingStoreModel';
 
 /** The brand on the reservation service with its restaurants, in the service's order. */
@@ -23,12 +24,9 @@ export const BookingGetStoreResponseData = defineRecord('BookingGetStoreResponse
 export type BookingGetStoreResponseData = RecordOf<typeof BookingGetStoreResponseData>;
 
 /** The answer of the brand-by-code request. */
-export const BookingGetStoreResponse = defineRecord('BookingGetStoreResponse', {
-  data: F.record(BookingGetStoreResponseData),
-  error: F.int(),
-  ip: F.text(),
-  message: F.text(),
-  method: F.text(),
-  path: F.text(),
-});
+export const BookingGetStoreResponse = defineBookingAnswer(
+  'BookingGetStoreResponse',
+  F.record(BookingGetStoreResponseData),
+  false,
+);
 export type BookingGetStoreResponse = RecordOf<typeof BookingGetStoreResponse>;

@@ -1,4 +1,5 @@
 import { defineRecord, F, type RecordOf } from '../Record';
+import { defineBookingAnswer } from './BookingAnswer';
 
 /** The table the service suggests. */
 export const BestChoice = defineRecord('BestChoice', {
@@ -19,12 +20,9 @@ export const TableAvailable = defineRecord('TableAvailable', {
 export type TableAvailable = RecordOf<typeof TableAvailable>;
 
 /** The answer to a table check or a reservation. */
-export const BookingReservationResponse = defineRecord('BookingReservationResponse', {
-  data: F.record(TableAvailable),
-  error: F.int(),
-  ip: F.text(),
-  message: F.text(),
-  method: F.text(),
-  path: F.text(),
-});
+export const BookingReservationResponse = defineBookingAnswer(
+  'BookingReservationResponse',
+  F.record(TableAvailable),
+  false,
+);
 export type BookingReservationResponse = RecordOf<typeof BookingReservationResponse>;

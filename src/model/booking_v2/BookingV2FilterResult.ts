@@ -1,4 +1,5 @@
 import { defineRecord, F, type RecordOf, whenSet } from '../Record';
+import { defineBookingAnswer } from './BookingAnswer';
 import { BookingV2OrderDetail } from './BookingV2OrderDetail';
 import { BookingV2StatusColor, BookingV2StatusText } from './BookingV2Status';
 
@@ -14,19 +15,8 @@ export const BookingV2FilterResultData = defineRecord(
 );
 export type BookingV2FilterResultData = RecordOf<typeof BookingV2FilterResultData>;
 
-const table = defineRecord(
-  'BookingV2FilterResult',
-  {
-    data: F.record(BookingV2FilterResultData),
-    /** 1 marks a refusal. */
-    error: F.int(),
-    ip: F.text(),
-    message: F.text(),
-    method: F.text(),
-    path: F.text(),
-  },
-  { write: [whenSet('data'), 'error', 'ip', 'message', 'method', 'path'] },
-);
+// Its `error` 1 marks a refusal.
+const table = defineBookingAnswer('BookingV2FilterResult', F.record(BookingV2FilterResultData), true);
 
 /** The answer of a reservation list query, with the status labels and colours. */
 export const BookingV2FilterResult = table.with({

@@ -1,4 +1,5 @@
 import { defineRecord, F, inTableOrder, type RecordOf, whenSet } from '../Record';
+import { defineBookingAnswer } from './BookingAnswer';
 
 /** A booking source as the list options name it. */
 export const Sources = defineRecord('Sources', { code: F.text(), name: F.text(), visible: F.bool() });
@@ -76,16 +77,9 @@ export const BookingV2ListFilterOptionsData = defineRecord('BookingV2ListFilterO
 export type BookingV2ListFilterOptionsData = RecordOf<typeof BookingV2ListFilterOptionsData>;
 
 /** The answer of the options query: the restaurants, sources and statuses to filter by. */
-export const BookingV2ListFilterOptions = defineRecord(
+export const BookingV2ListFilterOptions = defineBookingAnswer(
   'BookingV2ListFilterOptions',
-  {
-    data: F.record(BookingV2ListFilterOptionsData),
-    error: F.int(),
-    ip: F.text(),
-    message: F.text(),
-    method: F.text(),
-    path: F.text(),
-  },
-  { write: [whenSet('data'), 'error', 'ip', 'message', 'method', 'path'] },
+  F.record(BookingV2ListFilterOptionsData),
+  true,
 );
 export type BookingV2ListFilterOptions = RecordOf<typeof BookingV2ListFilterOptions>;

@@ -1,7 +1,7 @@
-import { type RecordOf } from '../Record';
-import { defineBookingListAnswer } from './BookingListAnswer';
+import { F, type RecordOf } from '../Record';
+import { defineBookingAnswer } from './BookingAnswer';
 import { BookingV2TagModel } from './BookingV2TagModel';
 
 /** The brand's reservation tags. */
-export const GetBookingV2Tags = defineBookingListAnswer('GetBookingV2Tags', BookingV2TagModel);
+export const GetBookingV2Tags = defineBookingAnswer('GetBookingV2Tags', F.list(BookingV2TagModel), true);
 export type GetBookingV2Tags = RecordOf<typeof GetBookingV2Tags>;
