@@ -4,7 +4,6 @@ import { ApiProvider } from '../api/ApiProvider';
 import { GetPath } from '../api/GetPath';
 import { BankAccountConfigResponse } from '../model/response/BankAccountConfigResponse';
 import { ConstantText } from '../util/Constants';
-import { Logger } from '../util/Log';
 import { ZFunction } from '../util/ZFunction';
 
 export class ConfigRepository {
@@ -14,7 +13,6 @@ export class ConfigRepository {
       ['pos_ids', storeId],
     ]);
     const answer = BankAccountConfigResponse.fromJson(body);
-    Logger.i('getBankAccount: ', answer.data);
     if (!answer.error) return answer;
     ZFunction.showToastError(answer.error.message || ConstantText.defaultErrorMessage);
     return null;

@@ -29,5 +29,3 @@ export const ApiUrl = Object.freeze({
   createMembership: 'xpartner/add_membership',
   getMemberHistory: 'vt/order/member_history',
 } as const);
-
-export type ApiPath = (typeof ApiUrl)[keyof typeof ApiUrl];
