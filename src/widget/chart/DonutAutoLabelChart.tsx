@@ -4,7 +4,7 @@ import React, { type ReactElement, useState } from 'react';
 import { type LayoutChangeEvent, useWindowDimensions, View } from 'react-native';
 import Svg, { G, Path, Polyline, Text as SvgText, TSpan } from 'react-native-svg';
 
-import { AppFont } from '../../util/AppFont';
+import { AppFont } from '../../platform/AppFont';
 import { cDark, cDark80, cWhite } from '../../util/Colors';
 import type { ChartSeries } from './ChartSeries';
 import { CHART_FONT_SIZE } from './chartText';

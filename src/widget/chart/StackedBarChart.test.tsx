@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { driveAnimationFrames } from '../../test-support/TestHosts';
 import { cBasil, colorPrimary, colorSecondary } from '../../util/Colors';
-import { driveAnimationFrames } from '../customizations/TestHosts';
 import { BarChartLine } from './ChartLine';
 import { type ChartSeries, lineSeries } from './ChartSeries';
 import { StackedBarChart } from './StackedBarChart';

@@ -4,7 +4,7 @@ import React, { type ReactElement, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
-import { AppFont } from '../../util/AppFont';
+import { AppFont } from '../../platform/AppFont';
 import { cBorder, cDark, cDark80, colorPrimary, withOpacity } from '../../util/Colors';
 import { barTable, layoutBars } from './barChartLayout';
 import type { ChartSeries } from './ChartSeries';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { driveAnimationFrames, TestHosts } from '../../test-support/TestHosts';
 import { Clock } from '../../util/Clock';
-import { driveAnimationFrames, TestHosts } from '../customizations/TestHosts';
 import { Overlay } from '../overlay/Overlay';
 import { DateRangePicker, type DateRangePickerProps } from './DateRangePicker';
 

@@ -5,7 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ReactElement, useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppFont } from '../../util/AppFont';
+import { AppFont } from '../../platform/AppFont';
 import { Clock } from '../../util/Clock';
 import { colorPrimary } from '../../util/Colors';
 import { Log } from '../../util/Log';
