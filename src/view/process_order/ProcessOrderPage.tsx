@@ -9,6 +9,7 @@ import type { User } from '../../model/User';
 import { usePosParentProvider, useShownBrand } from '../../providers/PosParentProvider';
 import { cWhite } from '../../util/Colors';
 import { Log } from '../../util/Log';
+import { useLatest } from '../../util/useLatest';
 import { PageBrand } from '../home/PageBrand';
 
 export interface ProcessOrderPageProps {
@@ -18,12 +19,11 @@ export interface ProcessOrderPageProps {
 
 export function ProcessOrderPage({ user }: ProcessOrderPageProps): ReactElement {
   const state = usePosParentProvider();
-  const brandRef = useRef<string | null>(null);
   const reload = useCallback((brand: string | null) => {
     Log.i('ProcessOrderPage reload ', brand);
   }, []);
   const brand = useShownBrand(state.selectedBrand, reload);
-  brandRef.current = brand;
+  const brandRef = useLatest<string | null>(brand);
 
   const userRef = useRef(user);
   useEffect(() => {
@@ -31,7 +31,7 @@ export function ProcessOrderPage({ user }: ProcessOrderPageProps): ReactElement 
     socket.setCallback(() => reload(brandRef.current));
     socket.createSocketConnection(userRef.current);
     return () => socket.close();
-  }, [reload]);
+  }, [brandRef, reload]);
 
   return (
     <View style={styles.page}>

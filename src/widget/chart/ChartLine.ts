@@ -13,4 +13,5 @@ export function ChartLine(name: string, value: number, color: string): ChartLine
 }
 
 export type BarChartLine = ChartLine;
+/** @alias A bar segment is made like a slice. */
 export const BarChartLine = ChartLine;

@@ -8,9 +8,10 @@ import React, {
   useCallback,
   useContext,
   useEffect,
-  useRef,
   useState,
 } from 'react';
+
+import { useLatest } from '../../util/useLatest';
 
 interface FormFieldEntry {
   /** Runs the field's check, shows its message; true when the field is valid. */
@@ -60,13 +61,12 @@ export function useFormField(check: () => string | null): {
 } {
   const form = useContext(FormContext);
   const [error, setError] = useState<string | null>(null);
-  const checkRef = useRef(check);
-  checkRef.current = check;
+  const checkRef = useLatest(check);
   const validate = useCallback(() => {
     const message = checkRef.current();
     setError(message);
     return message === null;
-  }, []);
+  }, [checkRef]);
   useEffect(() => {
     if (!form) return;
     return form.register({ validate, reset: () => setError(null) });

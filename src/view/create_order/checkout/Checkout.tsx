@@ -412,7 +412,7 @@ function FeeBlock({ money, fee, commission, paymentMethod, bankLine, onDiscount,
           label="Hoa hồng"
           value={commissionText}
           onChange={(text) => {
-            commission.text = digitsOnly(text);
+            commission.setText(digitsOnly(text));
           }}
           testID="fee-commission-value"
         />

@@ -10,6 +10,7 @@ import { useApi } from '../../../api/ApiContext';
 import type { Feature } from '../../../model/Feature';
 import { cBlood, cBorder, cDark, cWhite } from '../../../util/Colors';
 import { Log } from '../../../util/Log';
+import { useLatest } from '../../../util/useLatest';
 import { PlaceSuggestions } from './PlaceSuggestions';
 
 /** The pause after the last keystroke before the text is passed on and looked up. */
@@ -51,8 +52,7 @@ export function AddressAutocomplete({
   const mounted = useRef(true);
   // A row is being pressed: the field's blur must not hide the list under the finger.
   const pressingRow = useRef(false);
-  const host = useRef({ onChanged, onSelect });
-  host.current = { onChanged, onSelect };
+  const host = useLatest({ onChanged, onSelect });
 
   useEffect(() => {
     mounted.current = true;

@@ -97,12 +97,12 @@ export function CustomerInfoForm(props: CustomerInfoFormProps): ReactElement {
 
   const changeStore = (store: DmPos) => {
     latest.current.onChangeStore(store);
-    texts.store.text = store.pos_Name ?? '';
+    texts.store.setText(store.pos_Name ?? '');
   };
 
   const applyMember = (answer: MembershipInfo, forPhone: string) => {
     const profile = answer.data!;
-    texts.name.text = profile.name ?? '';
+    texts.name.setText(profile.name ?? '');
     customer.name = profile.name ?? '';
     const last = profile.last_order_online;
     if (last) {
@@ -133,9 +133,9 @@ export function CustomerInfoForm(props: CustomerInfoFormProps): ReactElement {
         );
         if (!mounted.current) return;
         if (created) {
-          texts.name.text = created.name;
+          texts.name.setText(created.name);
           customer.name = created.name;
-          texts.phone.text = created.phone;
+          texts.phone.setText(created.phone);
           customer.phoneNumber = created.phone;
           latest.current.onChange();
           return;
@@ -192,7 +192,7 @@ export function CustomerInfoForm(props: CustomerInfoFormProps): ReactElement {
       });
       if (!chosen || !mounted.current) return;
       selectedDate.current = chosen;
-      texts.date.text = ZFunction.convertTime(chosen);
+      texts.date.setText(ZFunction.convertTime(chosen));
       updateDateTime();
     } catch (e) {
       Log.e('selectDate', e);
@@ -208,7 +208,7 @@ export function CustomerInfoForm(props: CustomerInfoFormProps): ReactElement {
       const chosen = await pickTime({ initialTime: selectedTime.current, locale: 'vi-VN' });
       if (!chosen || !mounted.current) return;
       selectedTime.current = chosen;
-      texts.time.text = formatTimeOfDay(chosen);
+      texts.time.setText(formatTimeOfDay(chosen));
       updateDateTime();
     } catch (e) {
       Log.e('selectTime', e);
@@ -243,7 +243,7 @@ export function CustomerInfoForm(props: CustomerInfoFormProps): ReactElement {
           controller={texts.phone}
           searching={lookups > 0}
           onChangeText={(text) => {
-            texts.phone.text = text;
+            texts.phone.setText(text);
             customer.phoneNumber = text;
             latest.current.onChange();
           }}
@@ -255,7 +255,7 @@ export function CustomerInfoForm(props: CustomerInfoFormProps): ReactElement {
           icon="account"
           check={(text) => (text ? null : REQUIRED_MESSAGE)}
           onChangeText={(text) => {
-            texts.name.text = text;
+            texts.name.setText(text);
             customer.name = text;
             latest.current.onChange();
           }}
