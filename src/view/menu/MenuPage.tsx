@@ -10,14 +10,15 @@ import { Button } from 'react-native-paper';
 
 import type { DmPos } from '../../model/DmPos';
 import type { Item } from '../../model/Item';
-import type { OrderInfo } from '../../model/OrderInfo';
 import type { StoreDetail } from '../../model/response/StoreDetail';
 import { AppFont } from '../../platform/AppFont';
 import { CartState } from '../../providers/CartProvider';
+import type { WorkingOrder } from '../../providers/Draft';
 import { usePosParentProvider } from '../../providers/PosParentProvider';
 import { cBorder, cDark, cDark80, colorPrimary, cSilver, cWhite } from '../../util/Colors';
 import { LoadingIndicator } from '../../util/LoadingIndicator';
 import { Nav } from '../../util/Nav';
+import { useLatest } from '../../util/useLatest';
 import { Cart } from '../../widget/cart/Cart';
 import { VtAppBar } from '../../widget/VtAppBar';
 import { Checkout } from '../create_order/checkout/Checkout';
@@ -37,9 +38,9 @@ export interface MenuPageProps {
   /** Lines the opener holds: put into the cart at start; the cart bar then leads back. */
   preSelectedItem?: Item[] | null;
   /** Run after every change that the rows and the checkout make to the cart. */
-  onCartChanged: () => void;
+  onCartChanged?: () => void;
   /** The order being taken or edited, handed to the checkout. */
-  orderInfo?: OrderInfo | null;
+  orderInfo?: WorkingOrder | null;
 }
 
 export function MenuPage({
@@ -64,11 +65,8 @@ export function MenuPage({
   const onAnswer = useCallback((answer: StoreDetail) => brandState.setMenu(answer), [brandState]);
   const { load, retry } = useMenuLoad({ pos, orderType, onAnswer });
 
-  const latestOnCartChanged = useRef(onCartChanged);
-  useEffect(() => {
-    latestOnCartChanged.current = onCartChanged;
-  }, [onCartChanged]);
-  const cartChanged = useCallback(() => latestOnCartChanged.current(), []);
+  const latestOnCartChanged = useLatest(onCartChanged);
+  const cartChanged = useCallback(() => latestOnCartChanged.current?.(), [latestOnCartChanged]);
 
   const openCheckout = useCallback(() => {
     void Nav.push(<Checkout order={orderInfo} onUpdate={cartChanged} />);
