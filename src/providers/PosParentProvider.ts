@@ -21,6 +21,7 @@ import type { StoreDetailModel } from '../model/StoreDetailModel';
 import { ConfigRepository } from '../repositories/ConfigRepository';
 import { OrderStatusGroup } from '../util/Constants';
 import { Log } from '../util/Log';
+import { useLatest } from '../util/useLatest';
 import { ChangeNotifier, createNotifierContext, useNotifier } from './ChangeNotifier';
 import { OrderTabItem } from './OrderTabItem';
 
@@ -267,13 +268,15 @@ export function usePosParent<S>(select?: (state: PosParentProvider) => S): PosPa
 export function useShownBrand(start: string | null, onChange?: (brand: string) => void): string | null {
   const selected = usePosParent((s) => s.selectedBrand);
   const [shown, setShown] = useState(start);
-  const reload = useRef(onChange);
-  reload.current = onChange;
+  // The shown brand follows the selection in the same draw; the reload follows once it is shown.
+  if (selected !== null && selected !== shown) setShown(selected);
+  const reload = useLatest(onChange);
+  const reloaded = useRef(start);
   useEffect(() => {
-    if (selected === null || selected === shown) return;
-    setShown(selected);
-    reload.current?.(selected);
-  }, [selected, shown]);
+    if (shown === null || shown === reloaded.current) return;
+    reloaded.current = shown;
+    reload.current?.(shown);
+  }, [shown, reload]);
   return shown;
 }
 

@@ -23,6 +23,7 @@ import { HelperStyle } from '../../util/HelperStyle';
 import { LoadingIndicator } from '../../util/LoadingIndicator';
 import { Log } from '../../util/Log';
 import { StorageKey } from '../../util/StorageKey';
+import { useLatest } from '../../util/useLatest';
 import { ZFunction } from '../../util/ZFunction';
 import { PageController, type PageSpec, PageView } from '../../widget/pager/PageView';
 import { CustomSelectBox } from '../../widget/select/CustomSelectBox';
@@ -136,8 +137,7 @@ export function HomePage({ userRepository, pushToken }: HomePageProps): ReactEle
 
   // The session registration: once the account is loaded, and again for a push token that
   // arrives (or changes) after that, one request at a time.
-  const pushRef = useRef(pushToken);
-  pushRef.current = pushToken;
+  const pushRef = useLatest(pushToken);
   const sentToken = useRef<string | null>(null);
   const queue = useRef<Promise<void>>(Promise.resolve());
   const user = loaded?.user ?? null;
@@ -149,7 +149,7 @@ export function HomePage({ userRepository, pushToken }: HomePageProps): ReactEle
       sentToken.current = token;
       await registerSession(api, user, token, () => alive.current);
     });
-  }, [api, user, pushToken]);
+  }, [api, user, pushToken, pushRef]);
 
   const onBrandChanged = useCallback(
     (item: DropdownItem) => {
