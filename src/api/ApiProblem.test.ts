@@ -1,21 +1,8 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError } from 'axios';
 
 import { RecordReadError } from '../model/Record';
+import { clientError } from '../test-support/clientError';
 import { ApiException, ApiProblem } from './ApiProblem';
-
-function clientError(code: string, status?: number, data?: unknown): AxiosError {
-  const config = { headers: {} } as InternalAxiosRequestConfig;
-  const response = status
-    ? ({ status, data, headers: {}, config, statusText: '' } as AxiosResponse)
-    : undefined;
-  return new AxiosError(
-    status ? `Request failed with status code ${status}` : 'Network Error',
-    code,
-    config,
-    {},
-    response,
-  );
-}
 
 const unreadable = new RecordReadError('CreateOrderResponse.data', 'an object', 1);
 

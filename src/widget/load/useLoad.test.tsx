@@ -1,23 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { ApiException, ApiProblem } from '../../api/ApiProblem';
 import { RecordReadError } from '../../model/Record';
+import { clientError } from '../../test-support/clientError';
+import { deferred } from '../../test-support/deferred';
 import { failureText, LoadRefusal, type LoadState, useLoad } from './useLoad';
 
 jest.mock('../../util/Log');
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A two-step load per phone whose answers the test gives, in any order. */
 function setup() {
@@ -107,20 +98,6 @@ test('a retry of a shown value keeps it until the new one comes', async () => {
   expect(last()).toMatchObject({ status: 'ready', value: 'An: 2 đơn', reloading: false });
 });
 
-function clientError(code: string, status?: number, data?: unknown): AxiosError {
-  const config = { headers: {} } as InternalAxiosRequestConfig;
-  const response = status
-    ? ({ status, data, headers: {}, config, statusText: '' } as AxiosResponse)
-    : undefined;
-  return new AxiosError(
-    status ? `Request failed with status code ${status}` : 'timeout of 100ms exceeded',
-    code,
-    config,
-    {},
-    response,
-  );
-}
-
 test.each([
   [
     'an error answer with the server message',
@@ -132,7 +109,7 @@ test.each([
     ApiProblem.of(clientError('ERR_BAD_RESPONSE', 500, '<html>')),
     'Request failed with status code 500',
   ],
-  ['no answer', ApiProblem.of(clientError('ECONNABORTED')), 'timeout of 100ms exceeded'],
+  ['no answer', ApiProblem.of(clientError('ECONNABORTED')), 'Network Error'],
   [
     'an unreadable answer',
     ApiProblem.of(new RecordReadError('StoreDetail.data', 'an object', 1)),
