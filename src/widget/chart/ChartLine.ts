@@ -12,5 +12,7 @@ export function ChartLine(name: string, value: number, color: string): ChartLine
   return { name, value, color };
 }
 
+/** @alias The bar charts' name for the same row. */
 export type BarChartLine = ChartLine;
+/** @alias */
 export const BarChartLine = ChartLine;
