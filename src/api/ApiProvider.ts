@@ -56,7 +56,7 @@ export class ApiException extends Error {
 /** What `callOrdering` reads an answer with: any record of the record toolkit. */
 export interface AnswerReader<T> {
   readonly name: string;
-  fromJson(json: unknown): T;
+  adopt(json: unknown): T;
 }
 
 export interface OrderingCall<T> {
@@ -401,9 +401,12 @@ export class ApiProvider {
   }
 }
 
-/** Reads a decoded body with a record's reader; a body that is not a JSON object fails. */
+/**
+ * Reads a decoded body with a record's reader; a body that is not a JSON object fails. The body
+ * is the answer's own, freshly decoded: the record is made of it in place.
+ */
 export function readRecord<T>(record: AnswerReader<T>, data: unknown): T {
-  return record.fromJson(data);
+  return record.adopt(data);
 }
 
 /** A failed reservation-service POST; `shown` when the operator has already been told. */
