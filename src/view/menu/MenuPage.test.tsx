@@ -18,9 +18,9 @@ import { PosParentProvider, PosParentState } from '../../providers/PosParentProv
 import { Clock } from '../../util/Clock';
 import { parseDateTime } from '../../util/Formats';
 import { Ids } from '../../util/Ids';
+import { MenuRules } from '../../util/MenuRules';
 import { Nav, navigationRef, PageHost, type RootStackParams } from '../../util/Nav';
 import { StorageKey } from '../../util/StorageKey';
-import { ZFunction } from '../../util/ZFunction';
 import { TestHosts } from '../../widget/customizations/TestHosts';
 import { Overlay } from '../../widget/overlay/Overlay';
 import { CHECKOUT_TEXT } from '../create_order/checkout/Checkout';
@@ -396,7 +396,7 @@ describe('a load that fails', () => {
   });
 
   test('a menu that cannot be prepared says so and can be tried again', async () => {
-    jest.spyOn(ZFunction, 'groupMenu').mockImplementationOnce(() => {
+    jest.spyOn(MenuRules, 'groupMenu').mockImplementationOnce(() => {
       throw new TypeError('bad menu');
     });
     await openMenu({ pos: store(101) });
