@@ -87,6 +87,8 @@ export interface FieldOptions<T> {
   default?: () => T;
   /** A rule run on every read value (after the kind check). */
   afterRead?: (value: T) => T;
+  /** A missing or null key fails the read. */
+  required?: boolean;
 }
 
 export class Field<T, HasDefault extends boolean = false> {
@@ -104,6 +106,11 @@ export class Field<T, HasDefault extends boolean = false> {
   withDefault(value: T | (() => T)): Field<T, true> {
     const make = typeof value === 'function' ? (value as () => T) : () => value;
     return new Field<T, true>(this.codec, { ...this.options, default: make });
+  }
+
+  /** A missing or null key fails the read instead of leaving the field empty. */
+  required(): Field<T, HasDefault> {
+    return new Field(this.codec, { ...this.options, required: true });
   }
 
   /** A rule applied to every value read (for example a unit conversion or a filter). */
@@ -259,6 +266,8 @@ interface ReadSlot {
   /** Null for a field that keeps any value as it came. */
   readonly read: ((value: unknown) => unknown) | null;
   readonly empty: (() => unknown) | null;
+  /** What a field that must be present expects; null when it may be missing. */
+  readonly required: string | null;
 }
 
 /** One key of a compiled writer. */
@@ -358,6 +367,7 @@ export class RecordDef<T> {
         renamed: key !== name,
         read: field.keepsAnyValue ? null : field.reader(),
         empty: field.options.default ?? null,
+        required: field.options.required ? field.codec.expected : null,
       };
     });
     const checks = Object.entries(this.options.alsoRead ?? {}).map(([key, field]) => ({
@@ -381,6 +391,7 @@ export class RecordDef<T> {
           key = slot.key;
           const value = key === null ? undefined : json[key];
           if (value === null || value === undefined) {
+            if (slot.required !== null) throw readFailure(slot.required, value);
             if (slot.empty !== null) json[slot.name] = slot.empty();
             else if (value === undefined || slot.renamed) json[slot.name] = null;
           } else if (slot.read === null) {
@@ -471,3 +482,17 @@ export function defineRecord(name: string, fields: FieldTable, options?: RecordO
 
 /** The record type a definition reads: `type User = RecordOf<typeof User>`. */
 export type RecordOf<D> = D extends RecordDef<infer T> ? T : never;
+
+/**
+ * A writer order that follows the table: every key always, but those named in `whenSetKeys`
+ * (nested records and lists of records) only when set.
+ */
+export function inTableOrder<Fields extends FieldTable>(
+  fields: Fields,
+  whenSetKeys: readonly Extract<keyof Fields, string>[],
+  leaveOut: readonly Extract<keyof Fields, string>[] = [],
+): WriteEntry<Extract<keyof Fields, string>>[] {
+  return (Object.keys(fields) as Extract<keyof Fields, string>[])
+    .filter((key) => !leaveOut.includes(key))
+    .map((key) => (whenSetKeys.includes(key) ? whenSet(key) : key));
+}

@@ -1,0 +1,37 @@
+// For integration tests of the server clients: an in-process sandbox on free ports, the app's
+// settings pointed at it, an in-memory secure store and the client on node's http adapter.
+// The test file itself must map axios to its node build (jest resolves the browser build):
+//   jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+import { SandboxClient } from '../../sandbox/client';
+import { Sandbox } from '../../sandbox/Sandbox';
+import { HttpClient } from '../api/HttpClient';
+import { SecureStore } from '../platform/SecureStore';
+import { memoryBackend } from '../platform/StoreQueue';
+import { Settings } from '../util/Settings';
+
+export class ApiSandbox {
+  private constructor(
+    readonly sandbox: Sandbox,
+    readonly client: SandboxClient,
+  ) {}
+
+  static async start(): Promise<ApiSandbox> {
+    const sandbox = await new Sandbox({ ports: { ordering: 0, booking: 0, session: 0, places: 0 } }).start();
+    const { control: _control, ...urls } = sandbox.urls();
+    Object.assign(Settings, urls);
+    HttpClient.instance().defaults.adapter = 'http';
+    return new ApiSandbox(sandbox, new SandboxClient(sandbox.urls().control));
+  }
+
+  /** Back to the seeds, an empty journal and no faults; a fresh store holding `entries`. */
+  async reset(entries: Record<string, string> = {}) {
+    await this.client.reset();
+    const store = memoryBackend(entries);
+    SecureStore.setBackend(store);
+    return store;
+  }
+
+  close(): Promise<void> {
+    return this.sandbox.close();
+  }
+}
