@@ -15,6 +15,7 @@ import { AppFont } from '../../platform/AppFont';
 import { CartState } from '../../providers/CartProvider';
 import { usePosParentProvider } from '../../providers/PosParentProvider';
 import { cBorder, cDark, cDark80, cSilver, cWhite } from '../../util/Colors';
+import type { GroupedMenu } from '../../util/MenuRules';
 import { Nav } from '../../util/Nav';
 import { Cart } from '../../widget/cart/Cart';
 import { LoadFailureView } from '../../widget/load/LoadFailureView';
@@ -25,7 +26,7 @@ import { CategoryStrip } from './CategoryStrip';
 import { MenuCategoryList, type MenuCategoryListHandle } from './MenuCategoryList';
 import { buildMenuRows } from './MenuRows';
 import { MenuSearchResults, searchItems } from './MenuSearchResults';
-import { MENU_LOAD_TEXT, type PreparedMenu, useMenuLoad } from './useMenuLoad';
+import { MENU_LOAD_TEXT, useMenuLoad } from './useMenuLoad';
 
 export const SEARCH_HINT = 'Tìm món ăn';
 
@@ -61,7 +62,13 @@ export function MenuPage({
     if (preSelectedItem) cart.setCart(preSelectedItem);
   }, [cart, preSelectedItem]);
 
-  const onAnswer = useCallback((answer: StoreDetail) => brandState.setMenu(answer), [brandState]);
+  const onAnswer = useCallback(
+    (answer: StoreDetail) => {
+      brandState.setMenu(answer);
+      return brandState.preparedMenu(orderType);
+    },
+    [brandState, orderType],
+  );
   const load = useMenuLoad({ pos, orderType, onAnswer });
 
   const latestOnCartChanged = useRef(onCartChanged);
@@ -98,7 +105,7 @@ export function MenuPage({
 }
 
 interface MenuContentProps {
-  load: PreparedMenu;
+  load: GroupedMenu;
   orderType: string;
   onChanged: () => void;
 }

@@ -12,7 +12,7 @@ export function ChartLine(name: string, value: number, color: string): ChartLine
   return { name, value, color };
 }
 
-/** @alias The bar charts' name for the same row. */
+/** The bar charts' name for the same row. @alias */
 export type BarChartLine = ChartLine;
 /** @alias */
 export const BarChartLine = ChartLine;
