@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Item } from '../../model/Item';
 import type { OrderInfo } from '../../model/OrderInfo';
+import { AppFont } from '../../platform/AppFont';
 import { CartState } from '../../providers/CartProvider';
-import { AppFont } from '../../util/AppFont';
 import { colorSecondary, cWhite } from '../../util/Colors';
 import { Formats } from '../../util/Formats';
 import { Nav, usePage } from '../../util/Nav';

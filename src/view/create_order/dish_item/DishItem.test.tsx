@@ -7,12 +7,12 @@ import type { Item } from '../../../model/Item';
 import { StoreDetail } from '../../../model/response/StoreDetail';
 import { CartProvider } from '../../../providers/CartProvider';
 import { useNotifier } from '../../../providers/ChangeNotifier';
+import { driveAnimationFrames, TestHosts } from '../../../test-support/TestHosts';
 import { parseDateTime } from '../../../util/Formats';
 import { Ids } from '../../../util/Ids';
 import { MenuRules } from '../../../util/MenuRules';
 import { PriceRules } from '../../../util/PriceRules';
 import { ItemLine } from '../../../widget/cart/ItemLine';
-import { driveAnimationFrames, TestHosts } from '../../../widget/customizations/TestHosts';
 import { Overlay } from '../../../widget/overlay/Overlay';
 import { type DishItemMode, openDishItem } from './DishItem';
 
