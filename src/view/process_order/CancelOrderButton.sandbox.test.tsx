@@ -7,9 +7,9 @@ import type { OrderJson } from '../../../sandbox/ordering/OrderBook';
 import { ApiSandbox } from '../../api/ApiSandbox';
 import { UserModelX } from '../../model/response/UserModelX';
 import { PosParentProvider, PosParentState } from '../../providers/PosParentProvider';
+import { TestHosts } from '../../test-support/TestHosts';
 import { StorageKey } from '../../util/StorageKey';
 import { ZFunction } from '../../util/ZFunction';
-import { TestHosts } from '../../widget/customizations/TestHosts';
 import { Overlay } from '../../widget/overlay/Overlay';
 import { CANCEL_TEXT, CancelOrderButton } from './CancelOrderButton';
 
