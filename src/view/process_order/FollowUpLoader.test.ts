@@ -4,13 +4,8 @@ import { OrderList } from '../../model/response/OrderList';
 import { OrderStatusGroup } from '../../util/Constants';
 import { counterQuery, type FollowUpCalls, FollowUpLoader, groupCounts, listQuery } from './FollowUpLoader';
 
-const GROUPS = [
-  OrderStatusGroup.pending,
-  OrderStatusGroup.waitConfirm,
-  OrderStatusGroup.confirmed,
-  OrderStatusGroup.processing,
-  OrderStatusGroup.cancelled,
-];
+/** The groups in the order of the tabs. */
+const GROUPS = Object.values(OrderStatusGroup);
 
 type Query = [string, string | number][];
 interface Pending<T> {

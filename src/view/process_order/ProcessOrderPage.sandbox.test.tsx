@@ -53,13 +53,8 @@ const sockets = () =>
 
 const TOKEN = 'follow-up-token';
 const TABS = ['Chờ xử lý', 'Chờ xác nhận', 'Đã xác nhận', 'Đang vận chuyển', 'Đã hủy'];
-const GROUPS = [
-  OrderStatusGroup.pending,
-  OrderStatusGroup.waitConfirm,
-  OrderStatusGroup.confirmed,
-  OrderStatusGroup.processing,
-  OrderStatusGroup.cancelled,
-];
+/** The groups in the order of the tabs. */
+const GROUPS = Object.values(OrderStatusGroup);
 
 let api: ApiSandbox;
 beforeAll(async () => {
