@@ -4,9 +4,11 @@ import React from 'react';
 import { State } from '../../../sandbox/core/State';
 import { accountData } from '../../../sandbox/ordering/accountRoutes';
 import type { OrderJson } from '../../../sandbox/ordering/OrderBook';
-import { ApiSandbox } from '../../api/ApiSandbox';
+import { ApiContextProvider } from '../../api/ApiContext';
+import { ApiProvider } from '../../api/ApiProvider';
 import { UserModelX } from '../../model/response/UserModelX';
 import { PosParentProvider, PosParentState } from '../../providers/PosParentProvider';
+import { ApiSandbox } from '../../test-support/ApiSandbox';
 import { TestHosts } from '../../test-support/TestHosts';
 import { StorageKey } from '../../util/StorageKey';
 import { ZFunction } from '../../util/ZFunction';
@@ -15,6 +17,8 @@ import { CANCEL_TEXT, CancelOrderButton } from './CancelOrderButton';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
+/** The client the screens are given. */
+const client = new ApiProvider();
 const TOKEN = 'cancel-token';
 /** Created by demo@kelo.vn, waiting for confirmation. */
 const CODE = 'PHN261120002';
@@ -37,7 +41,7 @@ async function signIn(email: string) {
   toastSuccess = jest.spyOn(ZFunction, 'showToastSuccess').mockImplementation(() => undefined);
   toastError = jest.spyOn(ZFunction, 'showToastError').mockImplementation(() => undefined);
   const state = new State();
-  const provider = new PosParentProvider();
+  const provider = new PosParentProvider({ api: client });
   provider.setUserData(
     UserModelX.fromJson({ data: accountData(state, state.account(email)!, TOKEN), ip: '', trackid: '' }),
   );
@@ -51,11 +55,13 @@ async function open(
   const provider = await signIn(email);
   const onCancelled = jest.fn();
   render(
-    <PosParentState.Provider value={provider}>
-      <TestHosts>
-        <CancelOrderButton orderCode={code} ownerAccount={owner} onCancelled={onCancelled} />
-      </TestHosts>
-    </PosParentState.Provider>,
+    <ApiContextProvider api={client}>
+      <PosParentState.Provider value={provider}>
+        <TestHosts>
+          <CancelOrderButton orderCode={code} ownerAccount={owner} onCancelled={onCancelled} />
+        </TestHosts>
+      </PosParentState.Provider>
+    </ApiContextProvider>,
   );
   fireEvent.press(screen.getByText(CANCEL_TEXT.button));
   return onCancelled;

@@ -6,8 +6,9 @@ import React, { type ReactElement, useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { ApiProvider } from '../../api/ApiProvider';
-import type { CancelOrderResponse } from '../../model/response/CancelOrderResponse';
+import { useApi } from '../../api/ApiContext';
+import { ApiProblem } from '../../api/ApiProblem';
+import type { ApiProvider } from '../../api/ApiProvider';
 import type { User } from '../../model/User';
 import { usePosParentProvider } from '../../providers/PosParentProvider';
 import {
@@ -50,9 +51,6 @@ export const CANCEL_TEXT = {
 
 const PINK = HexColor('E91E63');
 
-/** What the button sends the cancel with (tests give their own). */
-export type CancelOrderCall = (map: { melvisto_code: string; note: string }) => Promise<CancelOrderResponse>;
-
 export interface CancelOrderButtonProps {
   /** The order's `melvisto_code`. */
   orderCode: string;
@@ -61,7 +59,6 @@ export interface CancelOrderButtonProps {
   /** After a cancel, and after the no-right alert is confirmed. */
   onCancelled?: () => void;
   fullSize?: boolean;
-  cancelOrder?: CancelOrderCall;
 }
 
 /** False for an account that may cancel only its own orders, on another account's order. */
@@ -74,8 +71,8 @@ export function CancelOrderButton({
   ownerAccount,
   onCancelled,
   fullSize = false,
-  cancelOrder,
 }: CancelOrderButtonProps): ReactElement {
+  const api = useApi();
   const state = usePosParentProvider();
   // A second tap while the alert or the dialog is up opens nothing more.
   const open = useRef(false);
@@ -89,11 +86,10 @@ export function CancelOrderButton({
       void ZFunction.showAlertDialog(DialogType.Alert, CANCEL_TEXT.noRight, onCancelled).finally(closed);
       return;
     }
-    const send: CancelOrderCall = cancelOrder ?? ((map) => new ApiProvider().cancelOrder(map));
     void Overlay.show((handle) => (
       <CancelDialog
         orderCode={orderCode}
-        cancelOrder={send}
+        api={api}
         onSuccess={() => {
           onCancelled?.();
           handle.close();
@@ -135,13 +131,13 @@ export function CancelOrderButton({
 
 interface CancelDialogProps {
   orderCode: string;
-  cancelOrder: CancelOrderCall;
+  api: ApiProvider;
   /** Runs once, after the server cancelled the order. */
   onSuccess: () => void;
   onClose: () => void;
 }
 
-function CancelDialog({ orderCode, cancelOrder, onSuccess, onClose }: CancelDialogProps): ReactElement {
+function CancelDialog({ orderCode, api, onSuccess, onClose }: CancelDialogProps): ReactElement {
   const window = useWindowDimensions();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [note, setNote] = useState<string>(CANCEL_REASONS[0]);
@@ -166,7 +162,7 @@ function CancelDialog({ orderCode, cancelOrder, onSuccess, onClose }: CancelDial
     busy.current = true;
     setSending(true);
     try {
-      const answer = await cancelOrder({ melvisto_code: orderCode, note });
+      const answer = await api.cancelOrder({ melvisto_code: orderCode, note });
       if (answer.data === 1) {
         succeeded.current = true;
         ZFunction.showToastSuccess(`Đã hủy đơn hàng ${orderCode}!`);
@@ -176,12 +172,13 @@ function CancelDialog({ orderCode, cancelOrder, onSuccess, onClose }: CancelDial
       ZFunction.showToastError(answer.error?.message);
     } catch (e) {
       Log.e('cancelOrder', e);
-      ZFunction.showToastError(ConstantText.defaultErrorMessage);
+      // The server's own message when it sent one; the shared default otherwise.
+      ZFunction.showToastError(ApiProblem.of(e)?.serverMessage ?? ConstantText.defaultErrorMessage);
     } finally {
       busy.current = false;
       setSending(false);
     }
-  }, [cancelOrder, note, onSuccess, orderCode]);
+  }, [api, note, onSuccess, orderCode]);
 
   return (
     <DialogFrame testID="cancel-dialog" cardStyle={styles.dialog}>

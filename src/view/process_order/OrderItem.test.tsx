@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { ApiContextProvider } from '../../api/ApiContext';
+import type { ApiProvider } from '../../api/ApiProvider';
 import { OrderInfo } from '../../model/OrderInfo';
 import { MembershipInfo } from '../../model/response/MembershipInfo';
 import { PosParentProvider, PosParentState } from '../../providers/PosParentProvider';
@@ -36,13 +38,20 @@ function order(fields: Record<string, unknown> = {}): OrderInfo {
   });
 }
 
-function draw(props: Partial<OrderItemProps> & { order: OrderInfo }) {
+function draw({
+  getMembershipDetail = jest.fn(),
+  ...props
+}: Partial<OrderItemProps> & { order: OrderInfo; getMembershipDetail?: jest.Mock }) {
+  // The one call a row makes of its own.
+  const api = { getMembershipDetail } as unknown as ApiProvider;
   render(
-    <PosParentState.Provider value={new PosParentProvider()}>
-      <TestHosts>
-        <OrderItem {...props} />
-      </TestHosts>
-    </PosParentState.Provider>,
+    <ApiContextProvider api={api}>
+      <PosParentState.Provider value={new PosParentProvider({ api })}>
+        <TestHosts>
+          <OrderItem {...props} />
+        </TestHosts>
+      </PosParentState.Provider>
+    </ApiContextProvider>,
   );
   return within(screen.getByTestId(`order-item-${props.order.melvisto_code}`));
 }

@@ -6,17 +6,16 @@ import React, { memo, type ReactElement, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { ApiProvider } from '../../api/ApiProvider';
+import { useApi } from '../../api/ApiContext';
 import { amountOf } from '../../model/OrderDataItem';
 import type { OrderInfo } from '../../model/OrderInfo';
-import type { MembershipInfo } from '../../model/response/MembershipInfo';
 import { cDark, cMaterialGrey, colorPrimary, colorSecondary, cWhite, withOpacity } from '../../util/Colors';
 import { OrderStatusGroup, orderStatusText } from '../../util/Constants';
 import { Log } from '../../util/Log';
 import { Nav } from '../../util/Nav';
 import { ZFunction } from '../../util/ZFunction';
 import { CustomerDetail } from '../customer_detail/CustomerDetail';
-import { CancelOrderButton, type CancelOrderCall } from './CancelOrderButton';
+import { CancelOrderButton } from './CancelOrderButton';
 
 export const MEMBER_LOAD_FAILED = 'Không tải được thông tin thành viên, vui lòng thử lại!';
 
@@ -33,9 +32,6 @@ export interface OrderItemProps {
   onReload?: () => void;
   /** The opener of the order detail; without one the button opens nothing. */
   openDetail?: OpenOrderDetail;
-  /** Client calls the row makes (tests give their own). */
-  getMembershipDetail?: (query: [string, string | null][]) => Promise<MembershipInfo>;
-  cancelOrder?: CancelOrderCall;
 }
 
 const NOT_CANCELLABLE = new Set(
@@ -78,9 +74,8 @@ function OrderItemView({
   isBooking = false,
   onReload,
   openDetail,
-  getMembershipDetail,
-  cancelOrder,
 }: OrderItemProps): ReactElement {
+  const api = useApi();
   const { width } = useWindowDimensions();
   const code = order.melvisto_code ?? '';
   const pending = order.status === 'PENDING';
@@ -100,7 +95,7 @@ function OrderItemView({
         ['user_id', phone],
       ];
       // The answer itself is not shown here: the member page loads its own; a refusal still opens it.
-      await (getMembershipDetail ?? ((q) => new ApiProvider().getMembershipDetail(q)))(query);
+      await api.getMembershipDetail(query);
     } catch (e) {
       Log.e('getCustomerInfo', e);
       ZFunction.showToastError(MEMBER_LOAD_FAILED);
@@ -153,12 +148,7 @@ function OrderItemView({
             {pending ? 'Xử lý' : 'Chi tiết'}
           </Button>
           {showCancelButton(order.status) ? (
-            <CancelOrderButton
-              orderCode={code}
-              ownerAccount={order.acc_vantrel}
-              onCancelled={onReload}
-              cancelOrder={cancelOrder}
-            />
+            <CancelOrderButton orderCode={code} ownerAccount={order.acc_vantrel} onCancelled={onReload} />
           ) : (
             <Text />
           )}

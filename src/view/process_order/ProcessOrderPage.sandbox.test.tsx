@@ -3,11 +3,12 @@ import React from 'react';
 
 import { State } from '../../../sandbox/core/State';
 import { accountData } from '../../../sandbox/ordering/accountRoutes';
+import { ApiContextProvider } from '../../api/ApiContext';
 import { ApiProvider } from '../../api/ApiProvider';
-import { ApiSandbox } from '../../api/ApiSandbox';
 import { OrderInfo } from '../../model/OrderInfo';
 import { UserModelX } from '../../model/response/UserModelX';
 import { PosParentProvider, PosParentState } from '../../providers/PosParentProvider';
+import { ApiSandbox } from '../../test-support/ApiSandbox';
 import { TestHosts } from '../../test-support/TestHosts';
 import { OrderStatusGroup } from '../../util/Constants';
 import { StorageKey } from '../../util/StorageKey';
@@ -51,6 +52,8 @@ const sockets = () =>
   (jest.requireMock('../../api/socket/SocketService') as { SocketService: { made: FakeSocket[] } })
     .SocketService.made;
 
+/** The client the screens are given. */
+const client = new ApiProvider();
 const TOKEN = 'follow-up-token';
 const TABS = ['Chờ xử lý', 'Chờ xác nhận', 'Đã xác nhận', 'Đang vận chuyển', 'Đã hủy'];
 /** The groups in the order of the tabs. */
@@ -73,14 +76,16 @@ async function open(email = 'demo@kelo.vn', beforeDraw?: () => Promise<unknown>)
   await beforeDraw?.();
   const state = new State();
   const answer = UserModelX.fromJson({ data: accountData(state, state.account(email)!, TOKEN) });
-  const provider = new PosParentProvider();
+  const provider = new PosParentProvider({ api: client });
   provider.setUserData(answer);
   const view = render(
-    <PosParentState.Provider value={provider}>
-      <TestHosts>
-        <ProcessOrderPage user={answer.data!} />
-      </TestHosts>
-    </PosParentState.Provider>,
+    <ApiContextProvider api={client}>
+      <PosParentState.Provider value={provider}>
+        <TestHosts>
+          <ProcessOrderPage user={answer.data!} />
+        </TestHosts>
+      </PosParentState.Provider>
+    </ApiContextProvider>,
   );
   return { provider, view };
 }
@@ -90,7 +95,7 @@ const aside = <T,>(work: () => Promise<T>): Promise<T> => act(work);
 
 /** What the server lists for a group, straight from it. */
 const expected = (brand: string, group: string): Promise<OrderInfo[]> =>
-  aside(async () => (await new ApiProvider().getListOrder(listQuery(group, brand))).data!);
+  aside(async () => (await client.getListOrder(listQuery(group, brand))).data!);
 
 const listRequests = () => aside(() => api.client.journal({ server: 'ordering', path: 'vt/order/list' }));
 const statusesAsked = async () =>

@@ -14,8 +14,10 @@ import {
 } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
-import { ApiProvider } from '../../api/ApiProvider';
-import { GetPath } from '../../api/GetPath';
+import { useApi } from '../../api/ApiContext';
+import { ApiProblem } from '../../api/ApiProblem';
+import type { ApiProvider } from '../../api/ApiProvider';
+import { GetPath } from '../../api/ordering/OrderingServer';
 import { SocketService } from '../../api/socket/SocketService';
 import type { OrderInfo } from '../../model/OrderInfo';
 import { OrderCounterResponse } from '../../model/response/OrderCounterResponse';
@@ -26,7 +28,6 @@ import { usePosParent, usePosParentProvider } from '../../providers/PosParentPro
 import { cBorder, cDark, colorPrimary, cRuby, cWhite, withOpacity } from '../../util/Colors';
 import { HelperStyle } from '../../util/HelperStyle';
 import { LoadingWidget } from '../../util/LoadingWidget';
-import { failureText } from '../menu/useMenuLoad';
 import { FOLLOW_UP_TEXT, type FollowUpCalls, type FollowUpFailure, FollowUpLoader } from './FollowUpLoader';
 import { type OpenOrderDetail, OrderItem } from './OrderItem';
 import { OrderTabStrip } from './OrderTabStrip';
@@ -42,11 +43,12 @@ function followUpCalls(api: ApiProvider): FollowUpCalls {
   return {
     getListOrder: (query) => api.getListOrder(query),
     getCounters: async (query) => OrderCounterResponse.fromJson(await api.get(GetPath.orderCounter, query)),
-    failureText,
+    failureText: (e) => ApiProblem.of(e)?.text ?? String(e),
   };
 }
 
 export function ProcessOrderPage({ user, openDetail }: ProcessOrderPageProps): ReactElement {
+  const api = useApi();
   const tabs = usePosParentProvider().orderTabs;
   const selected = usePosParent((s) => s.selectedBrand);
   const { height } = useWindowDimensions();
@@ -59,7 +61,7 @@ export function ProcessOrderPage({ user, openDetail }: ProcessOrderPageProps): R
   const [loader] = useState(
     () =>
       new FollowUpLoader(
-        followUpCalls(new ApiProvider()),
+        followUpCalls(api),
         tabs.map((t) => t.key),
       ),
   );
