@@ -27,7 +27,7 @@ import { useNotifier } from '../../providers/ChangeNotifier';
 import { usePosParent, usePosParentProvider } from '../../providers/PosParentProvider';
 import { cBorder, cDark, colorPrimary, cRuby, cWhite, withOpacity } from '../../util/Colors';
 import { HelperStyle } from '../../util/HelperStyle';
-import { LoadingWidget } from '../../util/LoadingWidget';
+import { DoubleBounce } from '../../widget/DoubleBounce';
 import { FOLLOW_UP_TEXT, type FollowUpCalls, type FollowUpFailure, FollowUpLoader } from './FollowUpLoader';
 import { type OpenOrderDetail, OrderItem } from './OrderItem';
 import { OrderTabStrip } from './OrderTabStrip';
@@ -102,7 +102,13 @@ export function ProcessOrderPage({ user, openDetail }: ProcessOrderPageProps): R
 
   const failure = view.failure;
   const empty = useMemo(() => {
-    if (view.loading) return <LoadingWidget height={height * 0.6} />;
+    if (view.loading) {
+      return (
+        <View style={[styles.loading, { height: height * 0.6 }]} testID="process-order-loading">
+          <DoubleBounce />
+        </View>
+      );
+    }
     if (failure && view.orders === null) return <FailureView failure={failure} onRetry={refresh} />;
     return (
       <View style={styles.empty}>
@@ -201,6 +207,7 @@ const styles = StyleSheet.create({
   },
   list: { flex: 1 },
   empty: { paddingVertical: 48, alignItems: 'center' },
+  loading: { alignItems: 'center', justifyContent: 'center' },
   refresh: { width: 44, height: 44, margin: 0, alignItems: 'center', justifyContent: 'center' },
   failure: { paddingVertical: 48, paddingHorizontal: 24, alignItems: 'center', gap: 16 },
   banner: {
