@@ -1,6 +1,5 @@
 // Browser tests: the real web build in Chromium, against the sandbox on loopback ports.
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import type http from 'node:http';
 import path from 'node:path';
@@ -11,33 +10,12 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { SandboxClient } from '../sandbox/client';
 import { serveApp } from '../sandbox/main';
 import { Sandbox } from '../sandbox/Sandbox';
+import { findChromium } from './chromium';
 
 const PORTS = JSON.parse(
   process.env.E2E_PORTS ?? '{"app":4400,"ordering":4410,"booking":4411,"session":4412,"places":4413}',
 ) as Record<'app' | 'ordering' | 'booking' | 'session' | 'places', number>;
 const APP_DIR = process.env.E2E_APP_DIR ?? 'dist-e2e';
-
-/** Chromium from the CHROMIUM_PATH setting or from PATH. */
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!fs.existsSync(configured))
-      throw new Error(`CHROMIUM_PATH is set to ${configured}, which does not exist`);
-    return configured;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error(
-    'Browser tests need Chromium: none was found on PATH (chromium, chromium-browser, google-chrome). ' +
-      'Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
-  );
-}
 
 export interface Harness {
   sandbox: Sandbox;
@@ -49,25 +27,53 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export async function startHarness(): Promise<Harness> {
-  const dir = path.resolve(APP_DIR);
+export interface HarnessOptions {
+  ports?: typeof PORTS;
+  appDir?: string;
+}
+
+/**
+ * Starts the sandbox, serves the web build and launches Chromium. Chromium is looked up before
+ * anything starts; when a step fails, what was already started is closed again.
+ */
+export async function startHarness({
+  ports = PORTS,
+  appDir = APP_DIR,
+}: HarnessOptions = {}): Promise<Harness> {
+  const executablePath = findChromium();
+  const dir = path.resolve(appDir);
   if (!fs.existsSync(path.join(dir, 'index.html'))) {
     throw new Error(`No web build in ${dir}: run "npm test", which builds it first`);
   }
-  const sandbox = await new Sandbox({ ports: PORTS }).start();
-  const app: http.Server = await serveApp(dir, PORTS.app);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-  const appUrl = `http://127.0.0.1:${PORTS.app}/`;
+  const started: (() => Promise<unknown>)[] = [];
+  const closeStarted = async () => {
+    for (const close of started.reverse()) await close().catch(() => undefined);
+  };
+  let sandbox: Sandbox;
+  let app: http.Server;
+  let browser: Browser;
+  try {
+    sandbox = await new Sandbox({ ports }).start();
+    started.push(() => sandbox.close());
+    app = await serveApp(dir, ports.app);
+    started.push(() => new Promise<void>((r) => app.close(() => r())));
+    browser = await chromium.launch({
+      executablePath,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    started.push(() => browser.close());
+  } catch (e) {
+    await closeStarted();
+    throw e;
+  }
+  const appUrl = `http://127.0.0.1:${ports.app}/`;
   const contexts: BrowserContext[] = [];
   return {
     sandbox,
@@ -88,9 +94,7 @@ export async function startHarness(): Promise<Harness> {
     },
     async close() {
       for (const c of contexts) await c.close().catch(() => undefined);
-      await browser.close();
-      await new Promise<void>((r) => app.close(() => r()));
-      await sandbox.close();
+      await closeStarted();
     },
   };
 }
