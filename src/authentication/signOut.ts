@@ -44,6 +44,18 @@ function withTokenReadNow(storage: KeyValueStore): KeyValueStore {
   };
 }
 
+let signOuts = 0;
+
+/**
+ * A check that turns false once the operator signs out after it was made. The shell stays on
+ * screen until the sign-out has gone through the authentication machine; what ends in between
+ * (an account load, a session registration) asks it before writing anything.
+ */
+export function whileSignedIn(): () => boolean {
+  const at = signOuts;
+  return () => signOuts === at;
+}
+
 export function signOut({
   authenticationBloc,
   pushToken,
@@ -52,6 +64,7 @@ export function signOut({
   storage = SecureStore,
 }: SignOutParts): void {
   Log.i('signOut');
+  signOuts++;
   // The token read is issued before the deletions, and the store serves requests in order.
   makeApi(withTokenReadNow(storage))
     .disconnectSession(pushToken)

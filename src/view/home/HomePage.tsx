@@ -7,7 +7,7 @@ import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiProvider } from '../../api/ApiProvider';
-import { useSignOut } from '../../authentication/signOut';
+import { useSignOut, whileSignedIn } from '../../authentication/signOut';
 import type { ListPos } from '../../model/ListPos';
 import { RegisterSessionResponse } from '../../model/response/ShortResponses';
 import { UserModelX } from '../../model/response/UserModelX';
@@ -49,9 +49,10 @@ export function buildDropdownItems(brands: readonly ListPos[]): DropdownItem<str
 
 /** The account with its push token set, sent to the session server. */
 async function registerSession(user: User, pushToken: string, alive: () => boolean): Promise<void> {
+  // Signed out meanwhile: nothing more for a session that has ended.
+  if (!alive()) return;
   user.firebase_token = pushToken;
   await ZStorage.writeStorage(StorageKey.firebaseToken, pushToken);
-  // Signed out meanwhile: nothing more for a session that has ended.
   if (!alive()) return;
   Log.i('registerSession ', User.toJson(user));
   try {
@@ -80,7 +81,10 @@ export function HomePage({ userRepository, pushToken }: HomePageProps): ReactEle
   const [attempt, setAttempt] = useState(0);
   const [currentPage, setCurrentPage] = useState(0);
   const [controller] = useState(() => new PageController(0));
+  const [signedIn] = useState(whileSignedIn);
   const alive = useRef(true);
+  /** The shell is on screen and its operator has not signed out. */
+  const current = useCallback(() => alive.current && signedIn(), [signedIn]);
 
   useEffect(() => {
     alive.current = true;
@@ -92,8 +96,8 @@ export function HomePage({ userRepository, pushToken }: HomePageProps): ReactEle
 
   // The account load, once per shell (again only when the operator asks after a failure).
   useEffect(() => {
-    let current = true;
-    const stillWanted = () => current && alive.current;
+    let thisLoad = true;
+    const stillWanted = () => thisLoad && current();
     (async () => {
       let answer: UserModelX;
       try {
@@ -123,9 +127,9 @@ export function HomePage({ userRepository, pushToken }: HomePageProps): ReactEle
       );
     })();
     return () => {
-      current = false;
+      thisLoad = false;
     };
-  }, [state, attempt]);
+  }, [state, attempt, current]);
 
   // The session registration: once the account is loaded, and again for a push token that
   // arrives (or changes) after that, one request at a time.
@@ -138,11 +142,11 @@ export function HomePage({ userRepository, pushToken }: HomePageProps): ReactEle
     if (!user) return;
     queue.current = queue.current.then(async () => {
       const token = pushRef.current;
-      if (!alive.current || sentToken.current === token) return;
+      if (!current() || sentToken.current === token) return;
       sentToken.current = token;
-      await registerSession(user, token, () => alive.current);
+      await registerSession(user, token, current);
     });
-  }, [user, pushToken]);
+  }, [user, pushToken, current]);
 
   const onBrandChanged = useCallback(
     (item: DropdownItem) => {
