@@ -72,7 +72,11 @@ describe('order', () => {
     expect(Object.values(order).every((v) => v === null)).toBe(true);
     const written = OrderInfo.toJson(order);
     expect(Object.keys(written)).toEqual(SCALAR_KEYS);
-    expect(SCALAR_KEYS).toHaveLength(56);
+    // The keys written are the record's scalar fields, every one of them and nothing nested.
+    const scalarFields = Object.entries(OrderInfo.fields)
+      .filter(([, field]) => !field.codec.nested)
+      .map(([name]) => name);
+    expect([...SCALAR_KEYS].sort()).toEqual(scalarFields.sort());
     expect(Object.values(written).every((v) => v === null)).toBe(true);
     expect(OrderInfo.orderDataPrice(order)).toBe(0);
   });
