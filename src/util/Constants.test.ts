@@ -1,4 +1,4 @@
-import { ApiUrl } from './ApiUrl';
+import { ApiUrl } from '../api/ApiUrl';
 import {
   ConstantText,
   DiscountType,
@@ -62,8 +62,9 @@ describe('constant tables', () => {
 describe('every entry of every table', () => {
   test.each<[string, unknown, unknown[]]>([
     [
+      // Each server's module declares its own paths: every path, in any order.
       'ApiUrl',
-      Object.entries(ApiUrl),
+      Object.entries(ApiUrl).sort(([a], [b]) => a.localeCompare(b)),
       [
         ['login', 'vt/acc/login'],
         ['updatePassword', 'vt/acc/update_password'],
@@ -91,7 +92,7 @@ describe('every entry of every table', () => {
         ['disconnectSession', 'disconnect-session'],
         ['createMembership', 'xpartner/add_membership'],
         ['getMemberHistory', 'vt/order/member_history'],
-      ],
+      ].sort(([a], [b]) => a.localeCompare(b)),
     ],
     [
       'StorageKey',

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { readSeed } from '../../../sandbox/core/Seeds';
 import { State } from '../../../sandbox/core/State';
 import { accountData } from '../../../sandbox/ordering/accountRoutes';
+import { ApiContextProvider } from '../../api/ApiContext';
 import { ApiProvider } from '../../api/ApiProvider';
 import { SocketService } from '../../api/socket/SocketService';
 import { type AuthenticationBloc, AuthenticationBlocContext } from '../../authentication/AuthenticationBloc';
@@ -46,7 +47,7 @@ function setup(answers: (() => Promise<UserModelX>)[], pushToken = '') {
       envelope(details.find((d) => d.id === q[0][1])),
     ),
   } as unknown as ApiProvider;
-  const provider = new PosParentProvider({ api: () => api });
+  const provider = new PosParentProvider({ api });
   const bloc = { add: jest.fn() } as unknown as AuthenticationBloc;
   const registered: (string | null)[] = [];
   jest.spyOn(ApiProvider.prototype, 'registerSession').mockImplementation(async (user) => {
@@ -56,22 +57,32 @@ function setup(answers: (() => Promise<UserModelX>)[], pushToken = '') {
   jest
     .spyOn(ApiProvider.prototype, 'disconnectSession')
     .mockResolvedValue({ code: 200, message: 'ok', status: 'ok' });
+  const client = new ApiProvider();
   const tree = (token: string) => (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <AuthenticationBlocContext.Provider bloc={bloc}>
-          <PosParentState.Provider value={provider}>
-            <CartState.Provider value={new CartProvider()}>
-              <HomePage userRepository={new UserRepository()} pushToken={token} />
-              <OverlayHost />
-            </CartState.Provider>
-          </PosParentState.Provider>
-        </AuthenticationBlocContext.Provider>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <ApiContextProvider api={client}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PaperProvider>
+          <AuthenticationBlocContext.Provider bloc={bloc}>
+            <PosParentState.Provider value={provider}>
+              <CartState.Provider value={new CartProvider()}>
+                <HomePage userRepository={new UserRepository(client)} pushToken={token} />
+                <OverlayHost />
+              </CartState.Provider>
+            </PosParentState.Provider>
+          </AuthenticationBlocContext.Provider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </ApiContextProvider>
   );
   const view = render(tree(pushToken));
-  return { store, provider, bloc, registered, rerender: (token: string) => view.rerender(tree(token)) };
+  return {
+    store,
+    provider,
+    bloc,
+    client,
+    registered,
+    rerender: (token: string) => view.rerender(tree(token)),
+  };
 }
 
 const answer = (email: string) => async () => UserModelX.fromJson(accountJson(email));
@@ -156,19 +167,20 @@ test('the sign-out of the failure view resets the brand state and signs out', as
 describe('nothing is written after sign-out', () => {
   // The root replaces the shell only once the sign-out has gone through the authentication
   // machine; what ends in between must not write into the wiped store.
-  const signOutNow = (bloc: AuthenticationBloc, provider: PosParentProvider) =>
-    act(() => signOut({ authenticationBloc: bloc, pushToken: '', states: [provider] }));
+  const signOutNow = ({ bloc, provider, client }: ReturnType<typeof setup>) =>
+    act(() => signOut({ authenticationBloc: bloc, pushToken: '', states: [provider], api: client }));
 
   test('an account load that ends after sign-out stores no brand and registers nothing', async () => {
     let release!: () => void;
     const late = new Promise<void>((r) => (release = r));
-    const { store, bloc, provider, registered } = setup([
+    const shell = setup([
       async () => {
         await late;
         return UserModelX.fromJson(accountJson('demo@kelo.vn'));
       },
     ]);
-    signOutNow(bloc, provider);
+    const { store, provider, registered } = shell;
+    signOutNow(shell);
     await act(async () => release());
     await act(async () => new Promise((r) => setTimeout(r, 20)));
     expect(await store.getItem(StorageKey.posParent)).toBeNull();
@@ -178,9 +190,10 @@ describe('nothing is written after sign-out', () => {
   });
 
   test('a push token that arrives after sign-out is neither stored nor registered', async () => {
-    const { store, bloc, provider, registered, rerender } = setup([answer('demo@kelo.vn')]);
+    const shell = setup([answer('demo@kelo.vn')]);
+    const { store, registered, rerender } = shell;
     await waitFor(() => expect(registered).toEqual(['']));
-    signOutNow(bloc, provider);
+    signOutNow(shell);
     rerender('push-late');
     await act(async () => new Promise((r) => setTimeout(r, 20)));
     expect(await store.getItem(StorageKey.firebaseToken)).toBeNull();
