@@ -1,4 +1,4 @@
-import { Log, MASK, mask, maskQuery } from './Log';
+import { Log, MASK, mask, maskText } from './Log';
 
 describe('debug output never carries a secret', () => {
   test.each([
@@ -24,7 +24,7 @@ describe('debug output never carries a secret', () => {
   });
 
   test('form bodies and queries are masked by key', () => {
-    expect(maskQuery('email=a%40b.vn&password=secret&newPassword=x')).toBe(
+    expect(maskText('email=a%40b.vn&password=secret&newPassword=x')).toBe(
       `email=a%40b.vn&password=${MASK}&newPassword=${MASK}`,
     );
   });

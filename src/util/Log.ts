@@ -95,9 +95,6 @@ export function mask(value: unknown, seen: WeakSet<object> = new WeakSet()): unk
   return out;
 }
 
-/** Masks the secret values of a query string or a form body ("a=1&password=x"). */
-export const maskQuery = maskText;
-
 type Sink = (...args: unknown[]) => void;
 
 // Tests swap the sink to read what would have been written.
