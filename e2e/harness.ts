@@ -22,9 +22,14 @@ export interface Harness {
   client: SandboxClient;
   appUrl: string;
   browser: Browser;
-  /** A fresh browser context (empty storage) with one page at the app. */
-  open(options?: { storage?: Record<string, string> }): Promise<{ page: Page; context: BrowserContext }>;
+  /** A fresh browser context (empty storage) with one page at the app; `touch` for a touch screen. */
+  open(options?: OpenOptions): Promise<{ page: Page; context: BrowserContext }>;
   close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  storage?: Record<string, string>;
+  touch?: boolean;
 }
 
 export interface HarnessOptions {
@@ -81,7 +86,11 @@ export async function startHarness({
     appUrl,
     browser,
     async open(options = {}) {
-      const context = await browser.newContext({ viewport: { width: 420, height: 860 }, locale: 'vi-VN' });
+      const context = await browser.newContext({
+        viewport: { width: 420, height: 860 },
+        locale: 'vi-VN',
+        hasTouch: options.touch ?? false,
+      });
       contexts.push(context);
       if (options.storage) {
         await context.addInitScript((entries) => {
@@ -123,8 +132,9 @@ export const DEMO_OPERATOR = { email: 'demo@kelo.vn', password: 'kelo@2026' };
 export async function signIn(
   h: Harness,
   operator: { email: string; password: string } = DEMO_OPERATOR,
+  options: OpenOptions = {},
 ): Promise<{ page: Page; context: BrowserContext }> {
-  const { page, context } = await h.open();
+  const { page, context } = await h.open(options);
   await context.route('**/static/logo-*.png', (route) => route.fulfill({ path: 'assets/images/icon.png' }));
   await page.getByTestId('login-email').waitFor({ state: 'visible', timeout: 15000 });
   await page.getByTestId('login-email').fill(operator.email);
@@ -142,4 +152,26 @@ export async function valueBecomes(page: Page, testID: string, expected: string)
     await page.waitForTimeout(100);
   }
   assert.equal(await read(), expected);
+}
+
+/** Types into an address field and picks the suggestion named `place`, with the mouse or a tap. */
+export async function pickAddress(
+  page: Page,
+  field: string,
+  typed: string,
+  place: string,
+  how: 'click' | 'tap',
+): Promise<void> {
+  await page.getByTestId(`${field}-input`).fill(typed);
+  const row = page.getByTestId('address-suggestion').filter({ hasText: place });
+  await row.waitFor({ timeout: 5000 });
+  if (how === 'tap') await row.tap();
+  else await row.click();
+}
+
+/** The position and order value of the newest delivery-fee quote asked for. */
+export async function lastQuote(h: Harness): Promise<{ lat: string | null; lng: string | null }> {
+  const quotes = await h.client.journal({ path: 'xpartner/estimate_ship_fee' });
+  const query = new URLSearchParams(quotes.at(-1)?.query ?? '');
+  return { lat: query.get('lat'), lng: query.get('lng') };
 }

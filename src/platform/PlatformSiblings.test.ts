@@ -13,6 +13,8 @@ import type * as DatePicker from './DatePicker';
 import type * as DatePickerWeb from './DatePicker.web';
 import type * as Files from './Files';
 import type * as FilesWeb from './Files.web';
+import type * as KeepFocus from './KeepFocus';
+import type * as KeepFocusWeb from './KeepFocus.web';
 import type * as NativeDriver from './NativeDriver';
 import type * as NativeDriverWeb from './NativeDriver.web';
 import type * as Notifications from './Notifications';
@@ -42,6 +44,7 @@ const siblings = {
   'CaptureView.web': true satisfies Holds<typeof CaptureView, typeof CaptureViewWeb>,
   'DatePicker.web': true satisfies Holds<typeof DatePicker, typeof DatePickerWeb>,
   'Files.web': true satisfies Holds<typeof Files, typeof FilesWeb>,
+  'KeepFocus.web': true satisfies Holds<typeof KeepFocus, typeof KeepFocusWeb>,
   'NativeDriver.web': true satisfies Holds<typeof NativeDriver, typeof NativeDriverWeb>,
   'Notifications.web': true satisfies Holds<typeof Notifications, typeof NotificationsWeb>,
   'RowActions.web': true satisfies Holds<typeof RowActions, typeof RowActionsWeb>,
