@@ -62,7 +62,12 @@ export function checkItemInCartHasDiscount(cart: readonly Item[]): boolean {
   return cart.some((line) => (line.discount ?? 0) > 0);
 }
 
-const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
+// Digits, and a leading minus kept so that the check refuses a negative value rather than the
+// field quietly turning it positive.
+const digitsAndSign = (text: string) => {
+  const digits = text.replace(/[^0-9]/g, '');
+  return text.trimStart().startsWith('-') ? `-${digits}` : digits;
+};
 
 export function DiscountForm({ cart, order, discount, onApply }: DiscountFormProps): ReactElement {
   const api = useApi();
@@ -232,7 +237,7 @@ export function DiscountForm({ cart, order, discount, onApply }: DiscountFormPro
           keyboardType={KeyboardOption.forNumber}
           error={!!valueError}
           onChangeText={(text) => {
-            const typed = digitsOnly(text);
+            const typed = digitsAndSign(text);
             setValueText(typed);
             setValueError(null);
             // An emptied field keeps the value it had.

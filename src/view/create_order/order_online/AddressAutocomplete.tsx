@@ -8,6 +8,7 @@ import { TextInput } from 'react-native-paper';
 
 import { useApi } from '../../../api/ApiContext';
 import type { Feature } from '../../../model/Feature';
+import { KeepFocus } from '../../../platform/KeepFocus';
 import { cBlood, cBorder, cDark, cWhite } from '../../../util/Colors';
 import { Log } from '../../../util/Log';
 import { useLatestRequest } from '../../../widget/load/LatestRequest';
@@ -135,6 +136,7 @@ export function AddressAutocomplete({
             return (
               <Pressable
                 key={name}
+                {...KeepFocus.rowProps}
                 onPressIn={() => (pressingRow.current = true)}
                 onPressOut={() => {
                   // A press that moved away: back to what the field's focus says.
