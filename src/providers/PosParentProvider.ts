@@ -5,7 +5,7 @@
 // An answer is kept only while it is still current: a brand detail, configuration or bank-account
 // answer that arrives after the brand changed (or after a sign-out reset) is not kept and tells
 // nobody, so the brand shown, the brand stored and the pages agree.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { type ApiProvider, readRecord } from '../api/ApiProvider';
 import { GetPath } from '../api/ordering/OrderingServer';
@@ -21,7 +21,7 @@ import type { StoreDetailModel } from '../model/StoreDetailModel';
 import { ConfigRepository } from '../repositories/ConfigRepository';
 import { OrderStatusGroup } from '../util/Constants';
 import { Log } from '../util/Log';
-import { useLatest } from '../util/useLatest';
+import { type GroupedMenu, MenuRules } from '../util/MenuRules';
 import { ChangeNotifier, createNotifierContext, useNotifier } from './ChangeNotifier';
 import { OrderTabItem } from './OrderTabItem';
 
@@ -59,6 +59,9 @@ export class PosParentProvider extends ChangeNotifier {
   selectedBankAccountId: string | null = null;
   menu: StoreDetailModel | null = null;
   orderTabs: OrderTabItem[] = makeOrderTabs();
+  private menuAnswer: StoreDetail | null = null;
+  /** The kept menu prepared per order type, made once for every screen that shows it. */
+  private readonly preparedMenus = new Map<string, GroupedMenu>();
 
   /** Counts sign-out resets, so an answer asked for before one is never kept after it. */
   private generation = 0;
@@ -217,8 +220,20 @@ export class PosParentProvider extends ChangeNotifier {
   // ---- Menu ----
 
   setMenu(answer: StoreDetail): void {
+    this.menuAnswer = answer;
     this.menu = answer.data;
+    this.preparedMenus.clear();
     this.notifyListeners();
+  }
+
+  /** The kept menu prepared for the order type (`MenuRules.groupMenu`): once per menu and type. */
+  preparedMenu(orderType: string): GroupedMenu {
+    let prepared = this.preparedMenus.get(orderType);
+    if (!prepared) {
+      prepared = MenuRules.groupMenu(this.menuAnswer, orderType);
+      this.preparedMenus.set(orderType, prepared);
+    }
+    return prepared;
   }
 
   // ---- Sign-out ----
@@ -234,6 +249,8 @@ export class PosParentProvider extends ChangeNotifier {
     this.bankAccounts = null;
     this.selectedBankAccountId = null;
     this.menu = null;
+    this.menuAnswer = null;
+    this.preparedMenus.clear();
     this.orderTabs = makeOrderTabs();
     this.notifyListeners();
   }
@@ -261,23 +278,19 @@ export function usePosParent<S>(select?: (state: PosParentProvider) => S): PosPa
 }
 
 /**
- * The brand a page works on: `start` at first, then the selected brand whenever it differs from
- * the one shown; `onChange` runs with each new brand (the page's reload). A sign-out reset, which
- * leaves no brand selected, changes nothing.
+ * The brand a page works on: the selected brand, or `start` while none is selected; after a
+ * sign-out reset, which leaves none selected, the last one shown. A page keys its loads by it,
+ * so it loads once for each brand it works on:
+ *
+ *   const brand = useShownBrand(posParent);
+ *   useLoad([brand], ({ step }) => step('detail', () => state.fetchPosParent(brand)));
  */
-export function useShownBrand(start: string | null, onChange?: (brand: string) => void): string | null {
+export function useShownBrand(start: string | null): string | null {
   const selected = usePosParent((s) => s.selectedBrand);
-  const [shown, setShown] = useState(start);
-  // The shown brand follows the selection in the same draw; the reload follows once it is shown.
+  const [shown, setShown] = useState(selected ?? start);
+  // Followed while drawing, so that a page never draws, nor loads, the brand it has just left.
   if (selected !== null && selected !== shown) setShown(selected);
-  const reload = useLatest(onChange);
-  const reloaded = useRef(start);
-  useEffect(() => {
-    if (shown === null || shown === reloaded.current) return;
-    reloaded.current = shown;
-    reload.current?.(shown);
-  }, [shown, reload]);
-  return shown;
+  return selected ?? shown;
 }
 
 /** The name of a brand the operator serves, or its code when it has none. */

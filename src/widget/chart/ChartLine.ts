@@ -12,6 +12,7 @@ export function ChartLine(name: string, value: number, color: string): ChartLine
   return { name, value, color };
 }
 
+/** The bar charts' name for the same row. @alias */
 export type BarChartLine = ChartLine;
-/** @alias A bar segment is made like a slice. */
+/** @alias */
 export const BarChartLine = ChartLine;

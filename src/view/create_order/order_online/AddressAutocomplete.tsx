@@ -8,9 +8,11 @@ import { TextInput } from 'react-native-paper';
 
 import { useApi } from '../../../api/ApiContext';
 import type { Feature } from '../../../model/Feature';
+import { KeepFocus } from '../../../platform/KeepFocus';
 import { cBlood, cBorder, cDark, cWhite } from '../../../util/Colors';
 import { Log } from '../../../util/Log';
 import { useLatest } from '../../../util/useLatest';
+import { useLatestRequest } from '../../../widget/load/LatestRequest';
 import { PlaceSuggestions } from './PlaceSuggestions';
 
 /** The pause after the last keystroke before the text is passed on and looked up. */
@@ -47,29 +49,27 @@ export function AddressAutocomplete({
   const [, answered] = useReducer((n: number) => n + 1, 0);
   const input = useRef<NativeTextInput>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // The number of the latest request: an answer to an earlier one is dropped.
-  const latest = useRef(0);
-  const mounted = useRef(true);
+  // Only the latest request's answer is kept; a pick makes every earlier one stale.
+  const suggestions = useLatestRequest();
   // A row is being pressed: the field's blur must not hide the list under the finger.
   const pressingRow = useRef(false);
   const host = useLatest({ onChanged, onSelect });
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (timer.current) clearTimeout(timer.current);
       timer.current = null;
-    };
-  }, []);
+    },
+    [],
+  );
 
   const getSuggestion = (typed: string) => {
     if (!typed.trim()) return;
-    const request = ++latest.current;
+    const isLatest = suggestions.begin();
     api
       .getLocationSuggest({ text: typed })
       .then((answer) => {
-        if (!mounted.current || request !== latest.current) return;
+        if (!isLatest()) return;
         PlaceSuggestions.remember(answer.features);
         answered();
       })
@@ -81,7 +81,6 @@ export function AddressAutocomplete({
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
-      if (!mounted.current) return;
       getSuggestion(typed);
       host.current.onChanged?.(typed);
     }, TYPING_PAUSE_MS);
@@ -91,7 +90,7 @@ export function AddressAutocomplete({
     // A pause still running would hand the half-typed text over after the pick.
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
-    latest.current++;
+    suggestions.cancel();
     pressingRow.current = false;
     const name = place.properties?.name ?? '';
     setText(name);
@@ -135,11 +134,12 @@ export function AddressAutocomplete({
             return (
               <Pressable
                 key={name}
+                {...KeepFocus.rowProps}
                 onPressIn={() => (pressingRow.current = true)}
                 onPressOut={() => {
                   // A press that moved away: back to what the field's focus says.
                   setTimeout(() => {
-                    if (!pressingRow.current || !mounted.current) return;
+                    if (!pressingRow.current) return;
                     pressingRow.current = false;
                     if (!input.current?.isFocused()) setFocused(false);
                   }, 0);

@@ -21,7 +21,6 @@ import {
 import { HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { BankAccountConfig } from '../../../model/BankAccountConfig';
 import type { OrderInfo } from '../../../model/OrderInfo';
 import { PaymentInfoModel } from '../../../model/PaymentInfoModel';
 import { useNotifier } from '../../../providers/ChangeNotifier';
@@ -41,8 +40,8 @@ import { type PaymentMethodEntry, paymentMethods, PaymentType } from '../../../u
 import { Formats } from '../../../util/Formats';
 import { HelperStyle } from '../../../util/HelperStyle';
 import { KeyboardOption } from '../../../util/KeyboardOption';
-import { Log } from '../../../util/Log';
 import { usePage } from '../../../util/Nav';
+import { useLoad } from '../../../widget/load/useLoad';
 import { REQUIRED_MESSAGE } from '../../../widget/select/CustomSelectBox';
 import { type BottomSheetHandle, showBottomSheet } from '../../../widget/sheet/BottomSheet';
 import { VtAppBar } from '../../../widget/VtAppBar';
@@ -74,7 +73,6 @@ export function PaymentMethod({ order: working, onUpdate }: PaymentMethodProps):
   );
   const [depositText, setDepositText] = useState(() => String(order.PaymentInfo?.depositAmount ?? 0));
   const [depositError, setDepositError] = useState<string | null>(null);
-  const [bankAccounts, setBankAccounts] = useState<BankAccountConfig[]>([]);
   const depositField = useRef<NativeTextInput>(null);
   const storeId = order.pos_id;
 
@@ -83,18 +81,9 @@ export function PaymentMethod({ order: working, onUpdate }: PaymentMethodProps):
     if (!working.value.PaymentInfo) working.change(ensurePaymentInfo);
   }, [working]);
 
-  useEffect(() => {
-    let live = true;
-    brand
-      .getBankAccounts(storeId ?? '')
-      .then((list) => {
-        if (live) setBankAccounts(list);
-      })
-      .catch((e: unknown) => Log.e('getBankAccounts', e));
-    return () => {
-      live = false;
-    };
-  }, [brand, storeId]);
+  // The store's accounts; none while they load or when the load failed.
+  const accounts = useLoad([storeId], () => brand.getBankAccounts(storeId ?? ''));
+  const bankAccountCount = accounts.status === 'ready' ? accounts.value.length : 0;
 
   const pick = (method: string) => {
     setDepositText('');
@@ -159,7 +148,7 @@ export function PaymentMethod({ order: working, onUpdate }: PaymentMethodProps):
             style={styles.bankLine}
           >{`${account.bankAccountName ?? ''} - ${account.bankAccountNumber ?? ''}`}</Text>
         </View>
-        {bankAccounts.length >= 2 && (
+        {bankAccountCount >= 2 && (
           <MaterialIcons name="expand-more" size={22} color={cDark80} testID="bank-expand" />
         )}
       </Pressable>
