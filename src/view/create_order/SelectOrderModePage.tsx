@@ -1,6 +1,7 @@
 // The page behind the home shell's centre button, where the work for a caller starts. It keeps the
 // account and the brand record of the brand it works on, in step with the brand selector, and
-// opens the new order with the brand's stores, featured store and configuration.
+// opens the new order with the brand's stores, featured store and configuration, or a table
+// booking: on the reservation service for a brand whose bookings go there.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ReactElement, useCallback, useEffect, useRef } from 'react';
@@ -11,13 +12,15 @@ import type { ListPos } from '../../model/ListPos';
 import type { PosParent } from '../../model/PosParent';
 import type { UserModelX } from '../../model/response/UserModelX';
 import { User } from '../../model/User';
-import { usePosParentProvider, useShownBrand } from '../../providers/PosParentProvider';
-import { colorPrimary, cWhite } from '../../util/Colors';
+import { CartState } from '../../providers/CartProvider';
+import { usePosParent, usePosParentProvider, useShownBrand } from '../../providers/PosParentProvider';
+import { cBasil, colorPrimary, cWhite } from '../../util/Colors';
 import { ConstantText } from '../../util/Constants';
 import { Log } from '../../util/Log';
 import { Nav } from '../../util/Nav';
 import { ZFunction } from '../../util/ZFunction';
 import { PageBrand } from '../home/PageBrand';
+import { BookingV2Page } from './booking_v2/BookingV2Page';
 import { OrderOnlinePage } from './order_online/OrderOnlinePage';
 
 export interface SelectOrderModePageProps {
@@ -84,6 +87,10 @@ export function SelectOrderModePage({ posParent }: SelectOrderModePageProps): Re
   );
 
   const brand = useShownBrand(posParent, load);
+  const cart = CartState.useRead();
+  // The brand record of the brand shown, once it has arrived.
+  const detail = usePosParent((s) => (s.posParentDetail?.id === brand ? s.posParentDetail : null));
+  const onReservationService = detail?.bookingType === 2;
 
   useEffect(() => {
     mounted.current = true;
@@ -105,6 +112,16 @@ export function SelectOrderModePage({ posParent }: SelectOrderModePageProps): Re
     });
   };
 
+  const openBooking = () => {
+    if (opening.current || !detail) return;
+    cart.resetCart();
+    if (!onReservationService) return;
+    opening.current = true;
+    void Nav.push(<BookingV2Page posParent={detail.id ?? ''} />).finally(() => {
+      opening.current = false;
+    });
+  };
+
   return (
     <View style={styles.page}>
       <PageBrand code={brand} testID="order-mode-brand" />
@@ -119,10 +136,24 @@ export function SelectOrderModePage({ posParent }: SelectOrderModePageProps): Re
           <Text style={[styles.label, { color: colorPrimary }]}>Tạo đơn hàng mới</Text>
           <MaterialIcons name="chevron-right" size={28} color={colorPrimary} />
         </Pressable>
+        {onReservationService && (
+          <Pressable
+            onPress={openBooking}
+            style={[styles.box, { borderColor: BOOKING_GREEN }]}
+            accessibilityRole="button"
+            testID="order-mode-new-booking"
+          >
+            <FontAwesome5 name="calendar-check" size={24} color={BOOKING_GREEN} style={styles.icon} />
+            <Text style={[styles.label, { color: BOOKING_GREEN }]}>Tạo đơn đặt bàn mới</Text>
+            <MaterialIcons name="chevron-right" size={28} color={cBasil} />
+          </Pressable>
+        )}
       </View>
     </View>
   );
 }
+
+const BOOKING_GREEN = '#4CAF50';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: cWhite },

@@ -1,0 +1,75 @@
+// A time of day, picked in the platform's time picker within an earliest and a latest hour. A
+// pick is always taken, also one equal to the time the picker proposed.
+import React, { type ReactElement, useRef } from 'react';
+
+import { pickTime, type TimeOfDay } from '../../platform/DatePicker';
+import { Log } from '../../util/Log';
+import { PickerField } from './PickerField';
+
+export interface TimeFieldProps {
+  value: TimeOfDay | null;
+  onPick: (time: TimeOfDay) => void;
+  /** Where the picker starts while no time is picked. */
+  initialTime: TimeOfDay;
+  /** The first hour that can be picked (0 by default). */
+  earliestHour?: number;
+  /** The last hour that can be picked (23 by default). */
+  latestHour?: number;
+  label: string;
+  placeholder?: string;
+  icon?: string;
+  iconFirst?: boolean;
+  required?: boolean;
+  testID: string;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "09:05". */
+export const formatTimeOfDay = (t: TimeOfDay) => `${two(t.hour)}:${two(t.minute)}`;
+
+/** The message for a time outside the hours, or null. */
+export function hoursMessage(time: TimeOfDay, earliest = 0, latest = 23): string | null {
+  if (time.hour >= earliest && time.hour <= latest) return null;
+  return `Chọn giờ từ ${two(earliest)}:00 đến ${two(latest)}:59!`;
+}
+
+export function TimeField(props: TimeFieldProps): ReactElement {
+  const picking = useRef(false);
+
+  const open = async () => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const p = props;
+      const chosen = await pickTime({
+        initialTime: p.value ?? p.initialTime,
+        earliestHour: p.earliestHour,
+        latestHour: p.latestHour,
+        dayNight: true,
+        locale: 'vi-VN',
+      });
+      if (chosen) p.onPick(chosen);
+    } catch (e) {
+      Log.e('TimeField', e);
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  const { value } = props;
+  return (
+    <PickerField
+      text={value ? formatTimeOfDay(value) : ''}
+      label={props.label}
+      placeholder={props.placeholder}
+      icon={props.icon ?? 'clock-outline'}
+      iconFirst={props.iconFirst}
+      required={props.required}
+      // A picker that cannot hold the bounds (Android's dialog) still cannot pass the form.
+      check={() => (value ? hoursMessage(value, props.earliestHour, props.latestHour) : null)}
+      onPress={() => void open()}
+      testID={props.testID}
+    />
+  );
+}
