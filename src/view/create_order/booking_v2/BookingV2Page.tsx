@@ -185,7 +185,7 @@ export function BookingV2Page({ posParent, api: givenApi, lookUpMember }: Bookin
           <View style={styles.box}>
             <CustomSelectBox
               listItem={restaurantItems}
-              value={picked ? picked.referencePos : ''}
+              value={picked ? picked.referencePos : null}
               onChanged={(entry) => {
                 const store = restaurants.find((r) => r.referencePos === entry.value);
                 if (!store) return;
