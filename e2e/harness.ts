@@ -75,7 +75,12 @@ export async function startHarness(): Promise<Harness> {
     appUrl,
     browser,
     async open(options = {}) {
-      const context = await browser.newContext({ viewport: { width: 420, height: 860 }, locale: 'vi-VN' });
+      // The desk works in Vietnam's time, as the unit tests do.
+      const context = await browser.newContext({
+        viewport: { width: 420, height: 860 },
+        locale: 'vi-VN',
+        timezoneId: 'Asia/Ho_Chi_Minh',
+      });
       contexts.push(context);
       if (options.storage) {
         await context.addInitScript((entries) => {
