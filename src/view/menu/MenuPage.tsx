@@ -83,14 +83,7 @@ export function MenuPage({
     <View style={styles.page} testID="menu-page">
       <VtAppBar title={pos.pos_Name ?? ''} closeAction={false} />
       <View style={styles.body}>{body}</View>
-      {load.status === 'ready' && (
-        <Cart
-          order={orderInfo}
-          backToOrder={backToOrder}
-          onChanged={cartChanged}
-          openCheckout={openCheckout}
-        />
-      )}
+      {load.status === 'ready' && <Cart backToOrder={backToOrder} openCheckout={openCheckout} />}
     </View>
   );
 }
