@@ -7,16 +7,16 @@ import React, { type ReactElement, type ReactNode, useEffect, useRef, useState }
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
+import { useApi } from '../../../api/ApiContext';
 import type { BookingOrderV2 } from '../../../model/booking_v2/BookingOrderV2';
 import type { BookingStoreModel } from '../../../model/booking_v2/BookingStoreModel';
-import type { MembershipInfo } from '../../../model/response/MembershipInfo';
 import type { TimeOfDay } from '../../../platform/DatePicker';
+import { Lookups } from '../../../repositories/Lookups';
 import { Clock } from '../../../util/Clock';
 import { cDark, colorSecondary } from '../../../util/Colors';
 import { Log } from '../../../util/Log';
 import { Nav } from '../../../util/Nav';
 import { Validators } from '../../../util/Validators';
-import { ZFunction } from '../../../util/ZFunction';
 import { DateField, startOfDay } from '../../../widget/form/DateField';
 import { DateTimeField } from '../../../widget/form/DateTimeField';
 import { Form, type FormKey } from '../../../widget/form/Form';
@@ -40,13 +40,11 @@ export interface BookingInfoV2WidgetProps {
   children?: ReactNode;
   /** Its brand code is the brand of the member look-up and the member page. */
   selectedStore: BookingStoreModel | null;
-  /** The member with a phone (shows its own refusal); the brand's look-up by default. */
-  lookUpMember?: (phone: string, brand: string) => Promise<MembershipInfo>;
 }
 
 export function BookingInfoV2Widget(props: BookingInfoV2WidgetProps): ReactElement {
   const { formKey, onChange, selectedStore } = props;
-  const lookUpMember = props.lookUpMember ?? ZFunction.checkCustomerInfo;
+  const api = useApi();
   // The moment the form opened: today's earliest arrival hour and the time the picker proposes.
   const [opened] = useState(() => Clock.date());
   const [phone, setPhone] = useState('');
@@ -81,7 +79,8 @@ export function BookingInfoV2Widget(props: BookingInfoV2WidgetProps): ReactEleme
     const forPhone = typedPhone.current;
     setLooking(true);
     try {
-      const answer = await lookUpMember(forPhone, brand ?? '');
+      // The look-up shows a refusal itself.
+      const answer = await new Lookups(api).checkCustomerInfo(forPhone, brand ?? '');
       // An answer for a phone no longer in the field is dropped.
       if (!mounted.current || typedPhone.current !== forPhone || !answer.data) return;
       const memberName = answer.data.name ?? '';

@@ -3,7 +3,9 @@ import React from 'react';
 
 import type { ReservationSeed } from '../../../../sandbox/booking/ReservationBook';
 import { readSeed } from '../../../../sandbox/core/Seeds';
-import { BookingPaths } from '../../../api/BookingPaths';
+import { ApiContextProvider } from '../../../api/ApiContext';
+import type { ApiProvider } from '../../../api/ApiProvider';
+import { BookingPaths } from '../../../api/booking/BookingServer';
 import { MembershipInfo } from '../../../model/response/MembershipInfo';
 import { pickDate, pickTime } from '../../../platform/DatePicker';
 import { TestHosts } from '../../../test-support/TestHosts';
@@ -15,6 +17,9 @@ import { ZFunction } from '../../../util/ZFunction';
 import { Overlay } from '../../../widget/overlay/Overlay';
 import { BookingV2Page, NO_TABLE_TEXT, RESERVED_TEXT } from './BookingV2Page';
 import type { BookingApi } from './useBookingV2Load';
+
+// Each test drives a whole screen with its sheets: slow on a busy machine.
+jest.setTimeout(20000);
 
 jest.mock('../../../platform/DatePicker', () => ({ pickDate: jest.fn(), pickTime: jest.fn() }));
 
@@ -52,6 +57,7 @@ function fakeApi(restaurants: unknown[] = [CLOSED, ...PHOHANOI]) {
       (_path: string, body: unknown) =>
         new Promise((resolve) => posts.push({ body: body as Record<string, unknown>, resolve })),
     ),
+    getMembershipDetail: jest.fn(async (_query: unknown) => MembershipInfo.fromJson({ data: null })),
   };
   /** Answers the oldest request still held. */
   const answer = (reply: unknown) =>
@@ -76,15 +82,18 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function open(
-  api: BookingApi,
-  lookUpMember?: (phone: string, brand: string) => Promise<MembershipInfo>,
-) {
+function show(api: BookingApi) {
   render(
     <TestHosts>
-      <BookingV2Page posParent="PHOHANOI" api={api} lookUpMember={lookUpMember} />
+      <ApiContextProvider api={api as unknown as ApiProvider}>
+        <BookingV2Page posParent="PHOHANOI" />
+      </ApiContextProvider>
     </TestHosts>,
   );
+}
+
+async function open(api: BookingApi) {
+  show(api);
   await screen.findByTestId('booking-form');
 }
 
@@ -309,16 +318,19 @@ describe('the member look-up', () => {
   });
 
   test('fills the member\'s name, shows the member button and withdraws "Đặt bàn"', async () => {
-    const lookUp = jest.fn(async () => member);
     const { api, answer } = fakeApi();
-    await open(api, lookUp);
+    api.getMembershipDetail.mockResolvedValue(member);
+    await open(api);
     await fillForm();
     type('booking-name', 'Khách');
     await press('booking-check');
     await answer(envelope({ best_choice: B5 }));
     expect(screen.queryByTestId('booking-member-button')).toBeNull();
     await press('booking-phone-search');
-    expect(lookUp).toHaveBeenCalledWith('0901234567', 'PHOHANOI');
+    expect(api.getMembershipDetail).toHaveBeenCalledWith([
+      ['pos_parent', 'PHOHANOI'],
+      ['user_id', '0901234567'],
+    ]);
     expect(screen.getByTestId('booking-name').props.value).toBe('Nguyễn Văn An');
     expect(screen.getByTestId('booking-member-button')).toBeTruthy();
     expect(reserveShown()).toBe(false);
@@ -326,9 +338,9 @@ describe('the member look-up', () => {
 
   test('an answer for a phone no longer typed is dropped; the search shows only with a phone', async () => {
     let resolve!: (m: MembershipInfo) => void;
-    const lookUp = jest.fn(() => new Promise<MembershipInfo>((r) => (resolve = r)));
     const { api } = fakeApi();
-    await open(api, lookUp);
+    api.getMembershipDetail.mockImplementation(() => new Promise<MembershipInfo>((r) => (resolve = r)));
+    await open(api);
     expect(screen.queryByTestId('booking-phone-search')).toBeNull();
     type('booking-phone', '0901234567');
     await press('booking-phone-search');
@@ -344,11 +356,7 @@ describe('loads', () => {
   test('a failed restaurant load names it and loads again on "Thử lại"', async () => {
     const { api } = fakeApi();
     api.bookingGET.mockRejectedValueOnce(new Error('Network Error'));
-    render(
-      <TestHosts>
-        <BookingV2Page posParent="PHOHANOI" api={api} />
-      </TestHosts>,
-    );
+    show(api);
     await screen.findByText('Không tải được danh sách nhà hàng.');
     expect(screen.getByText('Error: Network Error')).toBeTruthy();
     expect(screen.queryByTestId('booking-check')).toBeNull();
@@ -361,11 +369,7 @@ describe('loads', () => {
   test('a brand without a restaurant that takes reservations says so, with a way back', async () => {
     const pop = jest.spyOn(Nav, 'pop').mockImplementation(() => undefined);
     const { api } = fakeApi([CLOSED]);
-    render(
-      <TestHosts>
-        <BookingV2Page posParent="PHOHANOI" api={api} />
-      </TestHosts>,
-    );
+    show(api);
     await screen.findByText('Thương hiệu chưa có nhà hàng nhận đặt bàn.');
     await act(async () => fireEvent.press(screen.getByText('Quay lại')));
     expect(pop).toHaveBeenCalled();

@@ -8,15 +8,14 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiProvider } from '../../../api/ApiProvider';
-import { BookingPaths } from '../../../api/BookingPaths';
+import { useApi } from '../../../api/ApiContext';
+import { BookingPaths } from '../../../api/booking/BookingServer';
 import { BookingOrderV2 } from '../../../model/booking_v2/BookingOrderV2';
 import {
   type BestChoice,
   BookingReservationResponse,
 } from '../../../model/booking_v2/BookingReservationResponse';
 import type { BookingStoreModel } from '../../../model/booking_v2/BookingStoreModel';
-import type { MembershipInfo } from '../../../model/response/MembershipInfo';
 import { cDark80, colorPrimary, colorSecondary, cWhite } from '../../../util/Colors';
 import { ConstantText } from '../../../util/Constants';
 import { DialogType } from '../../../util/Dialogs';
@@ -31,12 +30,7 @@ import { CustomSelectBox } from '../../../widget/select/CustomSelectBox';
 import { VtAppBar } from '../../../widget/VtAppBar';
 import { BookingInfoV2Widget } from './BookingInfoV2Widget';
 import { BookingTableInfo } from './BookingTableInfo';
-import {
-  BOOKING_LOAD_TEXT,
-  type BookingApi,
-  type BookingLoadPart,
-  useBookingV2Load,
-} from './useBookingV2Load';
+import { BOOKING_LOAD_TEXT, type BookingLoadPart, useBookingV2Load } from './useBookingV2Load';
 
 const NONE: never[] = [];
 
@@ -46,16 +40,13 @@ export const RESERVED_TEXT = 'Tạo đặt bàn thành công!';
 export interface BookingV2PageProps {
   /** The brand code (the brand record's `id`). */
   posParent: string;
-  /** The reservation service's client (tests give their own). */
-  api?: BookingApi;
-  lookUpMember?: (phone: string, brand: string) => Promise<MembershipInfo>;
 }
 
 /** A reservation answer is a success only when its code is 0 or missing. */
 export const isReserved = (answer: BookingReservationResponse) => answer.error === 0 || answer.error === null;
 
-export function BookingV2Page({ posParent, api: givenApi, lookUpMember }: BookingV2PageProps): ReactElement {
-  const api = useMemo<BookingApi>(() => givenApi ?? new ApiProvider(), [givenApi]);
+export function BookingV2Page({ posParent }: BookingV2PageProps): ReactElement {
+  const api = useApi();
   const page = usePage();
   const insets = useSafeAreaInsets();
   const loads = useBookingV2Load(api, posParent);
@@ -180,7 +171,6 @@ export function BookingV2Page({ posParent, api: givenApi, lookUpMember }: Bookin
             changed();
           }}
           selectedStore={selected}
-          lookUpMember={lookUpMember}
         >
           <View style={styles.box}>
             <CustomSelectBox

@@ -2,11 +2,11 @@
 // its booking sources, side by side. Each load belongs to the brand and to one attempt; a late
 // answer, or one that arrives after the screen closed, is dropped. A failure names what failed,
 // and `retry` loads again what failed.
-import { isAxiosError } from 'axios';
 import { useCallback, useEffect, useState } from 'react';
 
+import { ApiProblem } from '../../../api/ApiProblem';
 import type { ApiProvider } from '../../../api/ApiProvider';
-import { BookingPaths } from '../../../api/BookingPaths';
+import { BookingPaths } from '../../../api/booking/BookingServer';
 import { BookingGetStoreResponse } from '../../../model/booking_v2/BookingGetStoreResponse';
 import type { BookingStoreModel } from '../../../model/booking_v2/BookingStoreModel';
 import type { BookingV2SourceModel } from '../../../model/booking_v2/BookingV2SourceModel';
@@ -15,7 +15,6 @@ import { GetBookingV2Sources } from '../../../model/booking_v2/GetBookingV2Sourc
 import { GetBookingV2Tags } from '../../../model/booking_v2/GetBookingV2Tags';
 import { ConstantText } from '../../../util/Constants';
 import { Log } from '../../../util/Log';
-import { failureText } from '../../menu/useMenuLoad';
 
 /** The calls the reservation screen makes. */
 export type BookingApi = Pick<ApiProvider, 'bookingGET' | 'bookingPOST'>;
@@ -35,11 +34,11 @@ export const BOOKING_LOAD_TEXT: Record<BookingLoadPart | 'none' | 'retry', strin
 
 /** What a failed reservation-service call tells the operator: the service's message, else the error. */
 export function bookingFailureText(error: unknown): string {
-  if (isAxiosError(error)) {
-    const message = (error.response?.data as { message?: unknown } | undefined)?.message;
-    if (typeof message === 'string' && message) return message;
-  }
-  return failureText(error);
+  const problem = ApiProblem.of(error);
+  if (!problem) return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  // The service puts its message at the top of its envelope.
+  const message = (problem.response?.data as { message?: unknown } | undefined)?.message;
+  return typeof message === 'string' && message ? message : problem.text;
 }
 
 export async function loadRestaurants(api: BookingApi, brand: string): Promise<BookingStoreModel[]> {
