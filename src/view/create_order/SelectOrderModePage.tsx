@@ -126,30 +126,47 @@ export function SelectOrderModePage({ posParent }: SelectOrderModePageProps): Re
     <View style={styles.page}>
       <PageBrand code={brand} testID="order-mode-brand" />
       <View style={styles.boxes}>
-        <Pressable
+        <ModeBox
+          label="Tạo đơn hàng mới"
+          icon="cart-plus"
+          color={colorPrimary}
           onPress={openNewOrder}
-          style={[styles.box, { borderColor: colorPrimary }]}
-          accessibilityRole="button"
           testID="order-mode-new-order"
-        >
-          <FontAwesome5 name="cart-plus" size={24} color={colorPrimary} style={styles.icon} />
-          <Text style={[styles.label, { color: colorPrimary }]}>Tạo đơn hàng mới</Text>
-          <MaterialIcons name="chevron-right" size={28} color={colorPrimary} />
-        </Pressable>
+        />
         {onReservationService && (
-          <Pressable
+          <ModeBox
+            label="Tạo đơn đặt bàn mới"
+            icon="calendar-check"
+            color={BOOKING_GREEN}
+            chevronColor={cBasil}
             onPress={openBooking}
-            style={[styles.box, { borderColor: BOOKING_GREEN }]}
-            accessibilityRole="button"
             testID="order-mode-new-booking"
-          >
-            <FontAwesome5 name="calendar-check" size={24} color={BOOKING_GREEN} style={styles.icon} />
-            <Text style={[styles.label, { color: BOOKING_GREEN }]}>Tạo đơn đặt bàn mới</Text>
-            <MaterialIcons name="chevron-right" size={28} color={cBasil} />
-          </Pressable>
+          />
         )}
       </View>
     </View>
+  );
+}
+
+function ModeBox(props: {
+  label: string;
+  icon: string;
+  color: string;
+  chevronColor?: string;
+  onPress: () => void;
+  testID: string;
+}): ReactElement {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      style={[styles.box, { borderColor: props.color }]}
+      accessibilityRole="button"
+      testID={props.testID}
+    >
+      <FontAwesome5 name={props.icon} size={24} color={props.color} style={styles.icon} />
+      <Text style={[styles.label, { color: props.color }]}>{props.label}</Text>
+      <MaterialIcons name="chevron-right" size={28} color={props.chevronColor ?? props.color} />
+    </Pressable>
   );
 }
 

@@ -5,8 +5,7 @@
 // `onCartChanged`.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { DmPos } from '../../model/DmPos';
 import type { Item } from '../../model/Item';
@@ -15,10 +14,11 @@ import type { StoreDetail } from '../../model/response/StoreDetail';
 import { AppFont } from '../../platform/AppFont';
 import { CartState } from '../../providers/CartProvider';
 import { usePosParentProvider } from '../../providers/PosParentProvider';
-import { cBorder, cDark, cDark80, colorPrimary, cSilver, cWhite } from '../../util/Colors';
+import { cBorder, cDark, cDark80, cSilver, cWhite } from '../../util/Colors';
 import { LoadingIndicator } from '../../util/LoadingIndicator';
 import { Nav } from '../../util/Nav';
 import { Cart } from '../../widget/cart/Cart';
+import { LoadFailure } from '../../widget/LoadFailure';
 import { VtAppBar } from '../../widget/VtAppBar';
 import { Checkout } from '../create_order/checkout/Checkout';
 import { CategoryStrip } from './CategoryStrip';
@@ -76,7 +76,16 @@ export function MenuPage({
 
   let body: ReactElement;
   if (load.status === 'loading') body = <LoadingIndicator />;
-  else if (load.status === 'failed') body = <MenuFailure load={load} onRetry={retry} />;
+  else if (load.status === 'failed')
+    body = (
+      <LoadFailure
+        text={MENU_LOAD_TEXT[load.step]}
+        detail={load.detail}
+        onAction={retry}
+        testID="menu-failure"
+        actionTestID="menu-retry"
+      />
+    );
   else body = <MenuContent load={load} orderType={orderType} onChanged={cartChanged} />;
 
   return (
@@ -84,31 +93,6 @@ export function MenuPage({
       <VtAppBar title={pos.pos_Name ?? ''} closeAction={false} />
       <View style={styles.body}>{body}</View>
       {load.status === 'ready' && <Cart backToOrder={backToOrder} openCheckout={openCheckout} />}
-    </View>
-  );
-}
-
-function MenuFailure({
-  load,
-  onRetry,
-}: {
-  load: Extract<MenuLoad, { status: 'failed' }>;
-  onRetry: () => void;
-}): ReactElement {
-  return (
-    <View style={styles.failure} testID="menu-failure">
-      <MaterialIcons name="error-outline" size={40} color={cDark80} />
-      <Text style={styles.failureText}>{MENU_LOAD_TEXT[load.step]}</Text>
-      {load.detail ? <Text style={styles.failureDetail}>{load.detail}</Text> : null}
-      <Button
-        mode="contained"
-        buttonColor={colorPrimary}
-        onPress={onRetry}
-        style={styles.retry}
-        testID="menu-retry"
-      >
-        {MENU_LOAD_TEXT.retry}
-      </Button>
     </View>
   );
 }
@@ -211,8 +195,4 @@ const styles = StyleSheet.create({
   box: { flex: 1 },
   fill: { flex: 1 },
   hidden: { display: 'none' },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failureText: { marginTop: 12, fontSize: 16, color: cDark, textAlign: 'center', ...font },
-  failureDetail: { marginTop: 6, fontSize: 13, color: cDark80, textAlign: 'center', ...font },
-  retry: { marginTop: 16 },
 });

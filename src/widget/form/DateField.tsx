@@ -1,11 +1,11 @@
 // A day, picked in the platform's date picker. A picked day is taken at 00:00 local time, so that
 // a first day of today can be chosen; a pick of the day already shown changes nothing.
-import React, { type ReactElement, useRef } from 'react';
+import React, { type ReactElement } from 'react';
 
 import { pickDate } from '../../platform/DatePicker';
 import { Formats } from '../../util/Formats';
-import { Log } from '../../util/Log';
 import { PickerField } from './PickerField';
+import { usePickerOpen } from './usePickerOpen';
 
 export interface DateFieldProps {
   value: Date | null;
@@ -28,29 +28,18 @@ export function startOfDay(date: Date): Date {
 
 export function DateField(props: DateFieldProps): ReactElement {
   const { value } = props;
-  const picking = useRef(false);
-
-  const open = async () => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      const p = props;
-      const chosen = await pickDate({
-        initialDate: p.value ?? new Date(),
-        firstDate: startOfDay(p.firstDate),
-        lastDate: p.lastDate,
-        locale: 'vi-VN',
-      });
-      if (!chosen) return;
-      const day = startOfDay(chosen);
-      if (p.value && day.getTime() === startOfDay(p.value).getTime()) return;
-      p.onPick(day);
-    } catch (e) {
-      Log.e('DateField', e);
-    } finally {
-      picking.current = false;
-    }
-  };
+  const open = usePickerOpen('DateField', async () => {
+    const chosen = await pickDate({
+      initialDate: value ?? new Date(),
+      firstDate: startOfDay(props.firstDate),
+      lastDate: props.lastDate,
+      locale: 'vi-VN',
+    });
+    if (!chosen) return;
+    const day = startOfDay(chosen);
+    if (value && day.getTime() === startOfDay(value).getTime()) return;
+    props.onPick(day);
+  });
 
   return (
     <PickerField
@@ -60,7 +49,7 @@ export function DateField(props: DateFieldProps): ReactElement {
       icon={props.icon ?? 'calendar'}
       iconFirst={props.iconFirst}
       required={props.required}
-      onPress={() => void open()}
+      onPress={open}
       testID={props.testID}
     />
   );

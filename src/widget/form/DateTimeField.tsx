@@ -1,10 +1,10 @@
 // A moment (day, hour and minute): the day in the platform's date picker, then the time.
-import React, { type ReactElement, useRef } from 'react';
+import React, { type ReactElement } from 'react';
 
 import { pickDate, pickTime } from '../../platform/DatePicker';
 import { Formats } from '../../util/Formats';
-import { Log } from '../../util/Log';
 import { PickerField } from './PickerField';
+import { usePickerOpen } from './usePickerOpen';
 
 export interface DateTimeFieldProps {
   value: Date | null;
@@ -19,33 +19,22 @@ export interface DateTimeFieldProps {
 }
 
 export function DateTimeField(props: DateTimeFieldProps): ReactElement {
-  const picking = useRef(false);
-
-  const open = async () => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      const p = props;
-      const start = p.value ?? new Date();
-      const day = await pickDate({
-        initialDate: start,
-        firstDate: p.firstDate,
-        lastDate: p.lastDate,
-        locale: 'vi-VN',
-      });
-      if (!day) return;
-      const time = await pickTime({
-        initialTime: { hour: start.getHours(), minute: start.getMinutes() },
-        locale: 'vi-VN',
-      });
-      if (!time) return;
-      p.onPick(new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute));
-    } catch (e) {
-      Log.e('DateTimeField', e);
-    } finally {
-      picking.current = false;
-    }
-  };
+  const open = usePickerOpen('DateTimeField', async () => {
+    const start = props.value ?? new Date();
+    const day = await pickDate({
+      initialDate: start,
+      firstDate: props.firstDate,
+      lastDate: props.lastDate,
+      locale: 'vi-VN',
+    });
+    if (!day) return;
+    const time = await pickTime({
+      initialTime: { hour: start.getHours(), minute: start.getMinutes() },
+      locale: 'vi-VN',
+    });
+    if (!time) return;
+    props.onPick(new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute));
+  });
 
   return (
     <PickerField
@@ -54,7 +43,7 @@ export function DateTimeField(props: DateTimeFieldProps): ReactElement {
       placeholder={props.placeholder}
       icon={props.icon ?? 'clock-outline'}
       iconFirst={props.iconFirst}
-      onPress={() => void open()}
+      onPress={open}
       testID={props.testID}
     />
   );

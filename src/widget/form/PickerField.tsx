@@ -2,16 +2,18 @@
 // gives the text to show and decides what a tap opens.
 import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { cBorder, cDark80, cWhite } from '../../util/Colors';
 import { REQUIRED_MESSAGE } from '../select/CustomSelectBox';
+import { FieldMessage } from './FieldMessage';
 import { useFormField } from './Form';
 
 export interface PickerFieldProps {
   text: string;
-  /** The outlined label; also read out as the field's name. */
+  /** Read out as the field's name, and its outlined label unless `showLabel` is false. */
   label: string;
+  showLabel?: boolean;
   placeholder?: string;
   icon: string;
   /** The icon before the text instead of after it. */
@@ -42,7 +44,7 @@ export function PickerField(props: PickerFieldProps): ReactElement {
         <View pointerEvents="none">
           <TextInput
             mode="outlined"
-            label={props.label}
+            label={props.showLabel === false ? undefined : props.label}
             placeholder={props.placeholder}
             value={text}
             editable={false}
@@ -55,11 +57,7 @@ export function PickerField(props: PickerFieldProps): ReactElement {
           />
         </View>
       </Pressable>
-      {error !== null && (
-        <HelperText type="error" visible testID={`${props.testID}-error`}>
-          {error}
-        </HelperText>
-      )}
+      <FieldMessage error={error} testID={props.testID} />
     </View>
   );
 }

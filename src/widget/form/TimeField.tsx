@@ -1,10 +1,10 @@
 // A time of day, picked in the platform's time picker within an earliest and a latest hour. A
 // pick is always taken, also one equal to the time the picker proposed.
-import React, { type ReactElement, useRef } from 'react';
+import React, { type ReactElement } from 'react';
 
 import { pickTime, type TimeOfDay } from '../../platform/DatePicker';
-import { Log } from '../../util/Log';
 import { PickerField } from './PickerField';
+import { usePickerOpen } from './usePickerOpen';
 
 export interface TimeFieldProps {
   value: TimeOfDay | null;
@@ -35,29 +35,18 @@ export function hoursMessage(time: TimeOfDay, earliest = 0, latest = 23): string
 }
 
 export function TimeField(props: TimeFieldProps): ReactElement {
-  const picking = useRef(false);
-
-  const open = async () => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      const p = props;
-      const chosen = await pickTime({
-        initialTime: p.value ?? p.initialTime,
-        earliestHour: p.earliestHour,
-        latestHour: p.latestHour,
-        dayNight: true,
-        locale: 'vi-VN',
-      });
-      if (chosen) p.onPick(chosen);
-    } catch (e) {
-      Log.e('TimeField', e);
-    } finally {
-      picking.current = false;
-    }
-  };
-
   const { value } = props;
+  const open = usePickerOpen('TimeField', async () => {
+    const chosen = await pickTime({
+      initialTime: value ?? props.initialTime,
+      earliestHour: props.earliestHour,
+      latestHour: props.latestHour,
+      dayNight: true,
+      locale: 'vi-VN',
+    });
+    if (chosen) props.onPick(chosen);
+  });
+
   return (
     <PickerField
       text={value ? formatTimeOfDay(value) : ''}
@@ -68,7 +57,7 @@ export function TimeField(props: TimeFieldProps): ReactElement {
       required={props.required}
       // A picker that cannot hold the bounds (Android's dialog) still cannot pass the form.
       check={() => (value ? hoursMessage(value, props.earliestHour, props.latestHour) : null)}
-      onPress={() => void open()}
+      onPress={open}
       testID={props.testID}
     />
   );

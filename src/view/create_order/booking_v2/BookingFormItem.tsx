@@ -2,9 +2,10 @@
 // its message under it when the form validates.
 import React, { type ReactElement, type ReactNode } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { cBorder, cDark80, cWhite } from '../../../util/Colors';
+import { FieldMessage } from '../../../widget/form/FieldMessage';
 import { useFormField } from '../../../widget/form/Form';
 
 export interface BookingFormItemProps {
@@ -48,11 +49,7 @@ export function BookingFormItem(props: BookingFormItemProps): ReactElement {
         </View>
         {props.aside}
       </View>
-      {error !== null && (
-        <HelperText type="error" visible testID={`${props.testID}-error`}>
-          {error}
-        </HelperText>
-      )}
+      <FieldMessage error={error} testID={props.testID} />
     </View>
   );
 }

@@ -114,6 +114,14 @@ async function fillForm() {
   type('booking-deposit', '1500000');
 }
 
+/** Opens the screen, fills the form and answers its check with a table. */
+async function openChecked(api: BookingApi, answer: (reply: unknown) => Promise<void>) {
+  await open(api);
+  await fillForm();
+  await press('booking-check');
+  await answer(envelope({ best_choice: B5 }));
+}
+
 const reserveShown = () => screen.queryByTestId('booking-reserve') !== null;
 
 test('the restaurants that take reservations, the tags and the sources with an id are offered', async () => {
@@ -201,10 +209,7 @@ test.each([
   ['a deposit', () => type('booking-deposit', '200000')],
 ])('after a check, %s withdraws "Đặt bàn" and keeps the table on view', async (_name, change) => {
   const { api, answer } = fakeApi();
-  await open(api);
-  await fillForm();
-  await press('booking-check');
-  await answer(envelope({ best_choice: B5 }));
+  await openChecked(api, answer);
   expect(reserveShown()).toBe(true);
   await change();
   expect(reserveShown()).toBe(false);
@@ -228,10 +233,7 @@ test.each([
   ['no error code', envelope({ best_choice: B5 }, null)],
 ])('a check answered with %s finds no table', async (_name, reply) => {
   const { api, answer } = fakeApi();
-  await open(api);
-  await fillForm();
-  await press('booking-check');
-  await answer(envelope({ best_choice: B5 }));
+  await openChecked(api, answer);
   await press('booking-check');
   await answer(reply);
   expect(alerts).toHaveBeenCalledWith(null, NO_TABLE_TEXT);
@@ -248,10 +250,7 @@ test.each([
   async (_name, reply, text) => {
     const pop = jest.spyOn(Nav, 'pop').mockImplementation(() => undefined);
     const { api, answer } = fakeApi();
-    await open(api);
-    await fillForm();
-    await press('booking-check');
-    await answer(envelope({ best_choice: B5 }));
+    await openChecked(api, answer);
     await press('booking-reserve');
     await answer(reply);
     expect(alerts).toHaveBeenCalledWith(null, text);
@@ -266,10 +265,7 @@ test.each([
 test('a reservation answered without an error code is made', async () => {
   const pop = jest.spyOn(Nav, 'pop').mockImplementation(() => undefined);
   const { api, answer } = fakeApi();
-  await open(api);
-  await fillForm();
-  await press('booking-check');
-  await answer(envelope({ best_choice: B5 }));
+  await openChecked(api, answer);
   await press('booking-reserve');
   await answer({ message: 'ok' });
   expect(alerts).toHaveBeenCalledWith(DialogType.Success, RESERVED_TEXT);
@@ -395,10 +391,7 @@ test("the guest's phone, name and deposit never reach the debug output", async (
   );
   try {
     const { api, answer } = fakeApi();
-    await open(api);
-    await fillForm();
-    await press('booking-check');
-    await answer(envelope({ best_choice: B5 }));
+    await openChecked(api, answer);
     const written = lines.join('\n');
     expect(written).toContain('request ');
     for (const typed of ['0901234567', 'Nguyễn Văn An', '1500000']) expect(written).not.toContain(typed);

@@ -2,7 +2,6 @@
 // trống") and, after a check that found a table and while nothing in the form changed since,
 // the reservation ("Đặt bàn"). One request at a time: a press while one runs is ignored, and
 // after a reservation the screen closes however its success alert is dismissed.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ReactElement, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -26,11 +25,12 @@ import { Nav, usePage } from '../../../util/Nav';
 import { ZFunction } from '../../../util/ZFunction';
 import { FormKey } from '../../../widget/form/Form';
 import { TextController } from '../../../widget/form/TextController';
+import { LoadFailure, RETRY_TEXT } from '../../../widget/LoadFailure';
 import { CustomSelectBox } from '../../../widget/select/CustomSelectBox';
 import { VtAppBar } from '../../../widget/VtAppBar';
 import { BookingInfoV2Widget } from './BookingInfoV2Widget';
 import { BookingTableInfo } from './BookingTableInfo';
-import { BOOKING_LOAD_TEXT, type BookingLoadPart, useBookingV2Load } from './useBookingV2Load';
+import { BOOKING_LOAD_TEXT, useBookingV2Load } from './useBookingV2Load';
 
 const NONE: never[] = [];
 
@@ -154,8 +154,24 @@ export function BookingV2Page({ posParent }: BookingV2PageProps): ReactElement {
   let body: ReactElement;
   if (loads.restaurants.status === 'loading') body = <LoadingIndicator />;
   else if (loads.restaurants.status === 'failed')
-    body = <LoadFailure part="restaurants" detail={loads.restaurants.detail} onRetry={loads.retry} />;
-  else if (restaurants.length === 0) body = <NoRestaurant onBack={close} />;
+    body = (
+      <LoadFailure
+        text={BOOKING_LOAD_TEXT.restaurants}
+        detail={loads.restaurants.detail}
+        onAction={loads.retry}
+        testID="booking-v2-failure"
+      />
+    );
+  else if (restaurants.length === 0)
+    body = (
+      <LoadFailure
+        text={BOOKING_LOAD_TEXT.none}
+        icon="storefront"
+        actionLabel="Quay lại"
+        onAction={close}
+        testID="booking-v2-none"
+      />
+    );
   else
     body = (
       <ScrollView
@@ -282,37 +298,6 @@ function ActionButton(props: {
   );
 }
 
-function LoadFailure(props: { part: BookingLoadPart; detail: string; onRetry: () => void }): ReactElement {
-  return (
-    <View style={styles.failure} testID="booking-v2-failure">
-      <MaterialIcons name="error-outline" size={40} color={cDark80} />
-      <Text style={styles.failureText}>{BOOKING_LOAD_TEXT[props.part]}</Text>
-      {props.detail ? <Text style={styles.failureDetail}>{props.detail}</Text> : null}
-      <Button
-        mode="contained"
-        buttonColor={colorPrimary}
-        onPress={props.onRetry}
-        style={styles.retry}
-        testID="booking-v2-retry"
-      >
-        {BOOKING_LOAD_TEXT.retry}
-      </Button>
-    </View>
-  );
-}
-
-function NoRestaurant({ onBack }: { onBack: () => void }): ReactElement {
-  return (
-    <View style={styles.failure} testID="booking-v2-none">
-      <MaterialIcons name="storefront" size={40} color={cDark80} />
-      <Text style={styles.failureText}>{BOOKING_LOAD_TEXT.none}</Text>
-      <Button mode="contained" buttonColor={colorPrimary} onPress={onBack} style={styles.retry}>
-        Quay lại
-      </Button>
-    </View>
-  );
-}
-
 /** The tags or sources that could not be loaded, with a way to load them again. */
 function PartFailures({ loads }: { loads: ReturnType<typeof useBookingV2Load> }): ReactElement | null {
   const failed = (['tags', 'sources'] as const).filter((p) => loads[p].status === 'failed');
@@ -321,7 +306,7 @@ function PartFailures({ loads }: { loads: ReturnType<typeof useBookingV2Load> })
     <View style={styles.partFailure} testID="booking-v2-part-failure">
       <Text style={styles.partFailureText}>{failed.map((p) => BOOKING_LOAD_TEXT[p]).join(' ')}</Text>
       <Button mode="text" textColor={colorPrimary} onPress={loads.retry} compact>
-        {BOOKING_LOAD_TEXT.retry}
+        {RETRY_TEXT}
       </Button>
     </View>
   );
@@ -339,10 +324,6 @@ const styles = StyleSheet.create({
   action: { flex: 1, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   actionText: { color: cWhite, fontSize: 16 },
   bold: { fontWeight: '600' },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failureText: { marginTop: 12, fontSize: 16, color: cDark80, textAlign: 'center' },
-  failureDetail: { marginTop: 6, fontSize: 13, color: cDark80, textAlign: 'center' },
-  retry: { marginTop: 16 },
   partFailure: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   partFailureText: { color: cDark80, fontSize: 13, flexShrink: 1 },
 });

@@ -24,12 +24,11 @@ export type PartLoad<T> =
 
 export type BookingLoadPart = 'restaurants' | 'tags' | 'sources';
 
-export const BOOKING_LOAD_TEXT: Record<BookingLoadPart | 'none' | 'retry', string> = {
+export const BOOKING_LOAD_TEXT: Record<BookingLoadPart | 'none', string> = {
   restaurants: 'Không tải được danh sách nhà hàng.',
   tags: 'Không tải được danh sách tag.',
   sources: 'Không tải được nguồn đặt bàn.',
   none: 'Thương hiệu chưa có nhà hàng nhận đặt bàn.',
-  retry: 'Thử lại',
 };
 
 /** What a failed reservation-service call tells the operator: the service's message, else the error. */
