@@ -148,6 +148,9 @@ test('an empty form shows its messages and sends nothing', async () => {
     expect(screen.getByTestId(`${id}-error`)).toHaveTextContent('Trường dữ liệu này là bắt buộc!');
   }
   expect(screen.getByTestId('booking-phone-error')).toHaveTextContent('Số điện thoại không được để trống!');
+  // Letters never reach the party size.
+  type('booking-seats', 'a4b');
+  expect(screen.getByTestId('booking-seats').props.value).toBe('4');
   type('booking-phone', '09012');
   await press('booking-check');
   expect(screen.getByTestId('booking-phone-error')).toHaveTextContent('Số điện thoại không hợp lệ!');
