@@ -18,7 +18,8 @@ import { SelectOrderModePage } from './SelectOrderModePage';
 
 const envelope = (data: unknown, error: unknown = null) => ({ data, error, ip: '127.0.0.1', trackid: 't' });
 const details = readSeed<Record<string, unknown>[]>('posParents');
-const detailOf = (code: unknown) => envelope(details.find((d) => d.id === code));
+// A new body each time, as the server sends: answers are read in place.
+const detailOf = (code: unknown) => envelope(structuredClone(details.find((d) => d.id === code)));
 
 function setup() {
   const held: { brand: unknown; resolve: (body: unknown) => void }[] = [];
