@@ -15,17 +15,18 @@ import { AppFont } from '../../platform/AppFont';
 import { CartState } from '../../providers/CartProvider';
 import { usePosParentProvider } from '../../providers/PosParentProvider';
 import { cBorder, cDark, cDark80, cSilver, cWhite } from '../../util/Colors';
-import { LoadingIndicator } from '../../util/LoadingIndicator';
+import type { GroupedMenu } from '../../util/MenuRules';
 import { Nav } from '../../util/Nav';
 import { Cart } from '../../widget/cart/Cart';
-import { LoadFailure } from '../../widget/LoadFailure';
+import { LoadFailureView } from '../../widget/load/LoadFailureView';
+import { LoadingView } from '../../widget/load/LoadingView';
 import { VtAppBar } from '../../widget/VtAppBar';
 import { Checkout } from '../create_order/checkout/Checkout';
 import { CategoryStrip } from './CategoryStrip';
 import { MenuCategoryList, type MenuCategoryListHandle } from './MenuCategoryList';
 import { buildMenuRows } from './MenuRows';
 import { MenuSearchResults, searchItems } from './MenuSearchResults';
-import { MENU_LOAD_TEXT, type MenuLoad, useMenuLoad } from './useMenuLoad';
+import { MENU_LOAD_TEXT, useMenuLoad } from './useMenuLoad';
 
 export const SEARCH_HINT = 'Tìm món ăn';
 
@@ -68,7 +69,7 @@ export function MenuPage({
     },
     [brandState, orderType],
   );
-  const { load, retry } = useMenuLoad({ pos, orderType, onAnswer });
+  const load = useMenuLoad({ pos, orderType, onAnswer });
 
   const latestOnCartChanged = useRef(onCartChanged);
   useEffect(() => {
@@ -81,18 +82,18 @@ export function MenuPage({
   }, [cartChanged, orderInfo]);
 
   let body: ReactElement;
-  if (load.status === 'loading') body = <LoadingIndicator />;
-  else if (load.status === 'failed')
+  if (load.status === 'loading') body = <LoadingView />;
+  else if (load.status === 'failed') {
     body = (
-      <LoadFailure
-        text={MENU_LOAD_TEXT[load.step]}
+      <LoadFailureView
+        message={MENU_LOAD_TEXT[load.step ?? 'prepare']}
         detail={load.detail}
-        onAction={retry}
+        onRetry={load.retry}
         testID="menu-failure"
-        actionTestID="menu-retry"
+        retryTestID="menu-retry"
       />
     );
-  else body = <MenuContent load={load} orderType={orderType} onChanged={cartChanged} />;
+  } else body = <MenuContent load={load.value} orderType={orderType} onChanged={cartChanged} />;
 
   return (
     <View style={styles.page} testID="menu-page">
@@ -104,7 +105,7 @@ export function MenuPage({
 }
 
 interface MenuContentProps {
-  load: Extract<MenuLoad, { status: 'ready' }>;
+  load: GroupedMenu;
   orderType: string;
   onChanged: () => void;
 }

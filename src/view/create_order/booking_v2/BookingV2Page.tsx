@@ -19,13 +19,13 @@ import { cDark80, colorPrimary, colorSecondary, cWhite } from '../../../util/Col
 import { ConstantText } from '../../../util/Constants';
 import { DialogType } from '../../../util/Dialogs';
 import { DropdownItem } from '../../../util/DropdownItem';
-import { LoadingIndicator } from '../../../util/LoadingIndicator';
 import { Log } from '../../../util/Log';
 import { Nav, usePage } from '../../../util/Nav';
 import { ZFunction } from '../../../util/ZFunction';
 import { FormKey } from '../../../widget/form/Form';
 import { TextController } from '../../../widget/form/TextController';
-import { LoadFailure, RETRY_TEXT } from '../../../widget/LoadFailure';
+import { LoadFailureView, RETRY_TEXT } from '../../../widget/load/LoadFailureView';
+import { LoadingView } from '../../../widget/load/LoadingView';
 import { CustomSelectBox } from '../../../widget/select/CustomSelectBox';
 import { VtAppBar } from '../../../widget/VtAppBar';
 import { BookingInfoV2Widget } from './BookingInfoV2Widget';
@@ -43,7 +43,7 @@ export interface BookingV2PageProps {
 }
 
 /** A reservation answer is a success only when its code is 0 or missing. */
-export const isReserved = (answer: BookingReservationResponse) => answer.error === 0 || answer.error === null;
+const isReserved = (answer: BookingReservationResponse) => answer.error === 0 || answer.error === null;
 
 export function BookingV2Page({ posParent }: BookingV2PageProps): ReactElement {
   const api = useApi();
@@ -152,25 +152,27 @@ export function BookingV2Page({ posParent }: BookingV2PageProps): ReactElement {
   };
 
   let body: ReactElement;
-  if (loads.restaurants.status === 'loading') body = <LoadingIndicator />;
+  if (loads.restaurants.status === 'loading') body = <LoadingView />;
   else if (loads.restaurants.status === 'failed')
     body = (
-      <LoadFailure
-        text={BOOKING_LOAD_TEXT.restaurants}
+      <LoadFailureView
+        message={BOOKING_LOAD_TEXT.restaurants}
         detail={loads.restaurants.detail}
-        onAction={loads.retry}
+        onRetry={loads.restaurants.retry}
         testID="booking-v2-failure"
       />
     );
   else if (restaurants.length === 0)
     body = (
-      <LoadFailure
-        text={BOOKING_LOAD_TEXT.none}
-        icon="storefront"
-        actionLabel="Quay lại"
-        onAction={close}
+      <LoadFailureView
+        message={BOOKING_LOAD_TEXT.none}
+        onRetry={loads.restaurants.retry}
         testID="booking-v2-none"
-      />
+      >
+        <Button mode="text" textColor={colorPrimary} onPress={close} style={styles.back}>
+          Quay lại
+        </Button>
+      </LoadFailureView>
     );
   else
     body = (
@@ -324,6 +326,7 @@ const styles = StyleSheet.create({
   action: { flex: 1, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   actionText: { color: cWhite, fontSize: 16 },
   bold: { fontWeight: '600' },
+  back: { marginTop: 8 },
   partFailure: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   partFailureText: { color: cDark80, fontSize: 13, flexShrink: 1 },
 });
