@@ -115,7 +115,8 @@ const openSockets = async () =>
 async function socketsBecome(count: number): Promise<SocketConnection[]> {
   for (let i = 0; i < 100; i++) {
     const open = await openSockets();
-    if (open.length === count) return open;
+    // A connection is the page's once it has announced its operator (just after it opened).
+    if (open.length === count && open.every((c) => c.operator !== null)) return open;
     await new Promise((r) => setTimeout(r, 100));
   }
   const open = await openSockets();
