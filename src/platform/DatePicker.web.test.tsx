@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { driveAnimationFrames } from '../test-support/TestHosts';
 import { AppDatePickerViews } from '../widget/date_picker/AppDatePickerViews';
 import { Overlay, OverlayHost } from '../widget/overlay/Overlay';
 import { pickDate } from './DatePicker.web';
@@ -29,7 +30,19 @@ function open(initialDate = today) {
   return result;
 }
 
-afterEach(() => act(() => Overlay.closeAll()));
+// The sheet slides in and out on the driven clock, so its every update happens inside act.
+beforeEach(() => {
+  jest.useFakeTimers();
+  driveAnimationFrames();
+});
+afterEach(() => {
+  act(() => {
+    Overlay.closeAll();
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 test('a birthday far back: the year list, then the month and the day, in Vietnamese', async () => {
   const result = open();

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { pickTime } from '../../platform/DatePicker.web';
 import { DatePickerViews } from '../../platform/DatePickerViews';
+import { driveAnimationFrames } from '../../test-support/TestHosts';
 import { Overlay, OverlayHost } from '../overlay/Overlay';
 import { AppDatePickerViews } from './AppDatePickerViews';
 
@@ -30,7 +31,19 @@ function open(bounds: { earliestHour?: number; latestHour?: number; dayNight?: b
   return result;
 }
 
-afterEach(() => act(() => Overlay.closeAll()));
+// The sheet slides in and out on the driven clock, so its every update happens inside act.
+beforeEach(() => {
+  jest.useFakeTimers();
+  driveAnimationFrames();
+});
+afterEach(() => {
+  act(() => {
+    Overlay.closeAll();
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 test('the time opens on the proposed one, which "Chọn" gives as it is', async () => {
   const result = open();

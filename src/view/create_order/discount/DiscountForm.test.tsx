@@ -47,10 +47,17 @@ function order(): OrderInfo {
 }
 
 let checkVoucher: jest.SpyInstance<Promise<VoucherInfoResponse>, [CheckVoucherModel]>;
+// The page's timers (the slide of a page, a text field's hint) run on the driven clock, so they
+// fire inside act.
 beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   checkVoucher = jest.spyOn(ApiProvider.prototype, 'checkVoucherInfo');
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 function Checkout() {
   return <Text>Giỏ hàng</Text>;

@@ -37,6 +37,13 @@ afterAll(() => api.close());
 beforeEach(async () => {
   await api.reset({ [StorageKey.token]: TOKEN, [StorageKey.posParent]: 'PHOHANOI' });
   await api.client.session('demo@kelo.vn', TOKEN);
+  // The page's timers (its slide, a text field's hint, the toast) run on the driven clock, so they
+  // fire inside act; the sandbox answers in real time.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 function Home() {
@@ -89,7 +96,7 @@ test('a new member goes out with the body and the stored brand, comes back to th
   fireEvent.press(screen.getByTestId('member-submit'));
   fireEvent.press(screen.getByTestId('member-submit'));
 
-  const member = await closed;
+  const member = await act(() => closed);
   const sent = {
     phone: '0987654321',
     name: 'Lê Văn Tám',
@@ -118,7 +125,7 @@ test('without a name typed or a birthday chosen, the name is empty, "birthday" e
   expect(screen.getByTestId('member-name').props.value).toBe('');
   fireEvent.changeText(screen.getByTestId('member-name'), 'Hà Thu');
   fireEvent.press(screen.getByTestId('member-submit'));
-  await closed;
+  await act(() => closed);
   expect((await requests())[0].json).toEqual({
     phone: '0977000111',
     name: 'Hà Thu',

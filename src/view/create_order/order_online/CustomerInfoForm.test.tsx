@@ -156,12 +156,18 @@ const typePhone = (text: string) => fireEvent.changeText(phoneInput(), text);
 const search = () => fireEvent.press(screen.getByTestId('customer-phone-search'));
 const storeText = () => screen.getByTestId('customer-store-text').props.value as string;
 
+// The form's timers (a text field brings in its hint a moment after it appears) run on the driven
+// clock, so they fire inside act, before the form closes.
 beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   Clock.use(() => new Date(2026, 10, 20, 9, 41).getTime());
   PlaceSuggestions.clear();
 });
 afterEach(() => {
-  act(() => Overlay.closeAll());
+  act(() => {
+    Overlay.closeAll();
+    jest.runOnlyPendingTimers();
+  });
   Clock.use(null);
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -304,7 +310,6 @@ describe('the member look-up', () => {
 
 describe('the address', () => {
   beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     jest
       .spyOn(ApiProvider.prototype, 'getLocationSuggest')
       .mockResolvedValue(MapSuggestionResponse.fromJson(readSeed('places')));

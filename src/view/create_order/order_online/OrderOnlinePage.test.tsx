@@ -112,11 +112,17 @@ const fill = (phone: string, name: string, address?: string) => {
 const pressMenu = () => act(async () => fireEvent.press(menuButton()));
 const lastMenu = () => mockMenus[mockMenus.length - 1];
 
+// The page's timers (a text field brings in its hint a moment after it appears, the address
+// field waits for a pause in typing) run on the driven clock, so they fire inside act.
 beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   mockMenus.length = 0;
 });
 afterEach(() => {
-  act(() => Overlay.closeAll());
+  act(() => {
+    Overlay.closeAll();
+    jest.runOnlyPendingTimers();
+  });
   jest.useRealTimers();
 });
 
@@ -159,7 +165,6 @@ test('"Chọn món" without an address stays, with the address message; pick-up 
 });
 
 test('an address typed just before "Chọn món" is not yet taken: the message shows', async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   await open();
   fill('0901234567', 'Nguyễn Văn An', '25 Hàng Bài');
   await pressMenu();
@@ -171,10 +176,6 @@ test('an address typed just before "Chọn món" is not yet taken: the message s
 });
 
 describe('with the menu opened', () => {
-  beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  });
-
   const openMenu = async () => {
     await pressMenu();
     await waitFor(() => expect(mockMenus.length).toBeGreaterThan(0));

@@ -76,7 +76,18 @@ const press = (text: string) => act(async () => fireEvent.press(screen.getByText
 const card = (method: string) => screen.getByTestId(`payment-${method}`);
 const checked = (method: string) => card(method).props.accessibilityState?.checked;
 
-afterEach(() => act(() => Overlay.closeAll()));
+// The page's timers (the slide of a page or a sheet, a text field's hint) run on the driven clock,
+// so they fire inside act.
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+afterEach(() => {
+  act(() => {
+    Overlay.closeAll();
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+});
 
 test("the total and the five methods, the order's own method marked", async () => {
   await open({ Payment_Method: PaymentType.cash, Amount: 0 });
