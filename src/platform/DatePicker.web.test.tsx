@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { driveAnimationFrames } from '../test-support/TestHosts';
+import { runOnDrivenClock } from '../test-support/runOnDrivenClock';
 import { AppDatePickerViews } from '../widget/date_picker/AppDatePickerViews';
-import { Overlay, OverlayHost } from '../widget/overlay/Overlay';
+import { OverlayHost } from '../widget/overlay/Overlay';
 import { pickDate } from './DatePicker.web';
 import { DatePickerViews } from './DatePickerViews';
 
@@ -30,17 +30,9 @@ function open(initialDate = today) {
   return result;
 }
 
-// The sheet slides in and out on the driven clock, so its every update happens inside act.
-beforeEach(() => {
-  jest.useFakeTimers();
-  driveAnimationFrames();
-});
+runOnDrivenClock({ frames: true });
+
 afterEach(() => {
-  act(() => {
-    Overlay.closeAll();
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 

@@ -5,8 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { pickTime } from '../../platform/DatePicker.web';
 import { DatePickerViews } from '../../platform/DatePickerViews';
-import { driveAnimationFrames } from '../../test-support/TestHosts';
-import { Overlay, OverlayHost } from '../overlay/Overlay';
+import { runOnDrivenClock } from '../../test-support/runOnDrivenClock';
+import { OverlayHost } from '../overlay/Overlay';
 import { AppDatePickerViews } from './AppDatePickerViews';
 
 DatePickerViews.provide(AppDatePickerViews);
@@ -31,17 +31,9 @@ function open(bounds: { earliestHour?: number; latestHour?: number; dayNight?: b
   return result;
 }
 
-// The sheet slides in and out on the driven clock, so its every update happens inside act.
-beforeEach(() => {
-  jest.useFakeTimers();
-  driveAnimationFrames();
-});
+runOnDrivenClock({ frames: true });
+
 afterEach(() => {
-  act(() => {
-    Overlay.closeAll();
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 

@@ -15,6 +15,7 @@ import { Item } from '../../../model/Item';
 import { OrderInfo } from '../../../model/OrderInfo';
 import { VoucherInfoResponse } from '../../../model/response/VoucherInfoResponse';
 import { Draft } from '../../../providers/Draft';
+import { runOnDrivenClock } from '../../../test-support/runOnDrivenClock';
 import { ConstantText, DiscountType } from '../../../util/Constants';
 import { Nav, navigationRef, PageHost, type RootStackParams } from '../../../util/Nav';
 import { VOUCHER_ERROR_TEXT } from '../checkout/CheckoutMoney';
@@ -47,15 +48,12 @@ function order(): OrderInfo {
 }
 
 let checkVoucher: jest.SpyInstance<Promise<VoucherInfoResponse>, [CheckVoucherModel]>;
-// The page's timers (the slide of a page, a text field's hint) run on the driven clock, so they
-// fire inside act.
+runOnDrivenClock({ realTurns: true });
+
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   checkVoucher = jest.spyOn(ApiProvider.prototype, 'checkVoucherInfo');
 });
 afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 

@@ -10,6 +10,7 @@ import { ApiContextProvider } from '../../../api/ApiContext';
 import { ApiProvider } from '../../../api/ApiProvider';
 import { pickDate } from '../../../platform/DatePicker';
 import { ApiSandbox } from '../../../test-support/ApiSandbox';
+import { runOnDrivenClock } from '../../../test-support/runOnDrivenClock';
 import { Nav, navigationRef, PageHost, type RootStackParams } from '../../../util/Nav';
 import { StorageKey } from '../../../util/StorageKey';
 import { OverlayHost } from '../../../widget/overlay/Overlay';
@@ -30,6 +31,8 @@ const metrics = {
 const TOKEN = 'member-page-token';
 
 let api: ApiSandbox;
+runOnDrivenClock({ realTurns: true });
+
 beforeAll(async () => {
   api = await ApiSandbox.start();
 });
@@ -37,13 +40,6 @@ afterAll(() => api.close());
 beforeEach(async () => {
   await api.reset({ [StorageKey.token]: TOKEN, [StorageKey.posParent]: 'PHOHANOI' });
   await api.client.session('demo@kelo.vn', TOKEN);
-  // The page's timers (its slide, a text field's hint, the toast) run on the driven clock, so they
-  // fire inside act; the sandbox answers in real time.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
 });
 
 function Home() {

@@ -16,10 +16,11 @@ import { MapSuggestionResponse } from '../../../model/response/MapSuggestionResp
 import { MembershipInfo } from '../../../model/response/MembershipInfo';
 import { pickDate, pickTime } from '../../../platform/DatePicker';
 import { Draft } from '../../../providers/Draft';
+import { runOnDrivenClock } from '../../../test-support/runOnDrivenClock';
 import { Clock } from '../../../util/Clock';
 import { navigationRef, PageHost, type RootStackParams, usePage } from '../../../util/Nav';
 import { FormKey } from '../../../widget/form/Form';
-import { Overlay, OverlayHost } from '../../../widget/overlay/Overlay';
+import { OverlayHost } from '../../../widget/overlay/Overlay';
 import { CustomerInfoForm } from './CustomerInfoForm';
 import { PlaceSuggestions } from './PlaceSuggestions';
 
@@ -156,20 +157,14 @@ const typePhone = (text: string) => fireEvent.changeText(phoneInput(), text);
 const search = () => fireEvent.press(screen.getByTestId('customer-phone-search'));
 const storeText = () => screen.getByTestId('customer-store-text').props.value as string;
 
-// The form's timers (a text field brings in its hint a moment after it appears) run on the driven
-// clock, so they fire inside act, before the form closes.
+runOnDrivenClock({ realTurns: true });
+
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   Clock.use(() => new Date(2026, 10, 20, 9, 41).getTime());
   PlaceSuggestions.clear();
 });
 afterEach(() => {
-  act(() => {
-    Overlay.closeAll();
-    jest.runOnlyPendingTimers();
-  });
   Clock.use(null);
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 

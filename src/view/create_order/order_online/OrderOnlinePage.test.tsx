@@ -14,8 +14,9 @@ import { Item } from '../../../model/Item';
 import { ListPos } from '../../../model/ListPos';
 import type { OrderInfo } from '../../../model/OrderInfo';
 import { CartProvider, CartState } from '../../../providers/CartProvider';
+import { runOnDrivenClock } from '../../../test-support/runOnDrivenClock';
 import { Nav, navigationRef, PageHost, type RootStackParams, usePage } from '../../../util/Nav';
-import { Overlay, OverlayHost } from '../../../widget/overlay/Overlay';
+import { OverlayHost } from '../../../widget/overlay/Overlay';
 import type { MenuPageProps } from '../../menu/MenuPage';
 import { OrderOnlinePage, type OrderOnlinePageProps, preselectedStore } from './OrderOnlinePage';
 
@@ -112,18 +113,10 @@ const fill = (phone: string, name: string, address?: string) => {
 const pressMenu = () => act(async () => fireEvent.press(menuButton()));
 const lastMenu = () => mockMenus[mockMenus.length - 1];
 
-// The page's timers (a text field brings in its hint a moment after it appears, the address
-// field waits for a pause in typing) run on the driven clock, so they fire inside act.
+runOnDrivenClock({ realTurns: true });
+
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   mockMenus.length = 0;
-});
-afterEach(() => {
-  act(() => {
-    Overlay.closeAll();
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
 });
 
 test.each([
