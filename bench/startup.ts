@@ -1,6 +1,7 @@
 // How fast the web app shows its login form: every script the browser loads before "Đăng nhập"
-// is visible (raw and gzip), those it fetches after, and the time from navigation to the splash
-// screen and to the login form in Chromium, over the sandbox. With --bare, a bare Expo app (one
+// is visible (raw and gzip), those it fetches after, the time from navigation to the first paint
+// and to the login form in Chromium, over the sandbox, and the time from the sign-in to the home
+// shell when the operator has typed for a moment. With --bare, a bare Expo app (one
 // screen with a text field and the text "Đăng nhập", built from the same node_modules) is
 // measured in the same run, in turn with the app, as the floor.
 //
@@ -21,6 +22,9 @@ import { SandboxPorts } from '../src/util/SettingDefaults';
 
 const ROOT = path.resolve(__dirname, '..');
 const LOGIN_TEXT = 'Đăng nhập';
+/** The sandbox's demo operator, and how long the form is on screen before the sign-in. */
+const DEMO = { email: 'demo@kelo.vn', password: 'kelo@2026' };
+const TYPING_MS = 1500;
 
 function arg(name: string, fallback: string): string {
   const i = process.argv.indexOf(`--${name}`);
@@ -140,7 +144,7 @@ registerRootComponent(App);
 }
 
 interface Load {
-  /** Navigation start to the first contentful paint (the splash screen), ms. */
+  /** Navigation start to the first contentful paint, ms. */
   paint: number;
   /** Navigation start to the login text on screen, ms. */
   login: number;
@@ -224,6 +228,26 @@ function printScripts(build: string, label: string, load: Load): number {
   return total.gzip;
 }
 
+/**
+ * Sign-in as an operator does it: the form has been on screen for a while (typing) when the
+ * button is pressed; then the time until the home shell shows.
+ */
+async function signInOnce(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByTestId('login-email').waitFor({ timeout: 30000 });
+  await page.waitForTimeout(TYPING_MS);
+  await page.getByTestId('login-email').fill(DEMO.email);
+  await page.getByTestId('login-password').fill(DEMO.password);
+  const started = await page.evaluate(() => performance.now());
+  await page.getByText(LOGIN_TEXT, { exact: true }).click();
+  await page.getByTestId('home-page').waitFor({ timeout: 30000 });
+  const shown = await page.evaluate(() => performance.now());
+  await context.close();
+  return shown - started;
+}
+
 async function run(): Promise<void> {
   if (!fs.existsSync(path.join(dir, 'index.html'))) {
     console.error(
@@ -256,6 +280,7 @@ async function run(): Promise<void> {
   });
   const loads: Load[] = [];
   const floorLoads: Load[] = [];
+  const signIns: number[] = [];
   try {
     // One warm-up each (the browser's own start-up), then the app and the floor in turn.
     await loadOnce(browser, urlOf(app));
@@ -264,6 +289,7 @@ async function run(): Promise<void> {
       loads.push(await loadOnce(browser, urlOf(app)));
       if (floor) floorLoads.push(await loadOnce(browser, urlOf(floor)));
     }
+    for (let i = 0; i < Math.min(runs, 5); i++) signIns.push(await signInOnce(browser, urlOf(app)));
   } finally {
     await browser.close();
     app.close();
@@ -275,11 +301,14 @@ async function run(): Promise<void> {
   const ms = (xs: Load[], key: 'paint' | 'login') => median(xs.map((l) => l[key]));
   const line = (label: string, xs: Load[], key: 'paint' | 'login') =>
     `${label} median ${Math.round(ms(xs, key))} ms over ${xs.length} loads (${xs.map((l) => Math.round(l[key])).join(', ')})`;
-  console.log(line('  first paint (splash): ', loads, 'paint'));
-  console.log(line('  login form:           ', loads, 'login'));
+  console.log(line('  first contentful paint:', loads, 'paint'));
+  console.log(line('  login form:            ', loads, 'login'));
+  console.log(
+    `  sign-in → home shell:   median ${Math.round(median(signIns))} ms over ${signIns.length} sign-ins, each ${TYPING_MS} ms after the form showed (${signIns.map(Math.round).join(', ')})`,
+  );
   if (bare) {
     const floorJs = printScripts(bare, 'The floor (a bare Expo app with a text field)', floorLoads[0]);
-    console.log(line('  login text:           ', floorLoads, 'login'));
+    console.log(line('  login text:            ', floorLoads, 'login'));
     console.log(
       `Ratio to the floor: JavaScript ${(js / floorJs).toFixed(2)} ×, load → login ${(ms(loads, 'login') / ms(floorLoads, 'login')).toFixed(2)} ×`,
     );
