@@ -4,52 +4,15 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { CREATE_ORDER_HEAD_KEYS } from '../src/test-support/createOrderBodyKeys';
-import { harnessPerFile, signIn, valueBecomes } from './harness';
+import { harnessPerFile, lastQuote, pickAddress, signIn, valueBecomes } from './harness';
+import { MEMBER, toCheckout } from './toCheckout';
 
 const harness = harnessPerFile();
 
 type Json = Record<string, unknown>;
 
-const MEMBER = '0901234567';
-
 /** "1.234.567 đ" as a number. */
 const money = (text: string) => Number(text.replace(/[^\d]/g, ''));
-
-/**
- * The main road up to the checkout: the centre button, a new order for the member, the menu, a
- * dish with a size and a topping, a normal combo, the cart bar.
- */
-async function toCheckout(page: Page): Promise<void> {
-  await page.getByTestId('home-centre-button').click();
-  await page.getByText('Tạo đơn hàng mới', { exact: true }).click();
-  await page.getByTestId('order-online-page').waitFor({ timeout: 10000 });
-  await page.getByTestId('customer-phone').fill(MEMBER);
-  await page.getByTestId('customer-phone-search').click();
-  await valueBecomes(page, 'customer-name', 'Nguyễn Văn An');
-  await valueBecomes(page, 'customer-address-input', '25 Hàng Bài, Hoàn Kiếm, Hà Nội');
-  await page.getByText('Chọn món', { exact: true }).click();
-
-  const dish = page.getByTestId('menu-item-PHN-PHO-CHIN');
-  await dish.waitFor({ timeout: 15000 });
-  await dish.click();
-  const sheet = page.getByTestId('dish-item');
-  await sheet.waitFor();
-  await sheet.getByText('Bát vừa', { exact: true }).click();
-  await sheet.getByTestId('option-Trứng chần').click();
-  await sheet.getByTestId('dish-item-confirm').click();
-  await sheet.waitFor({ state: 'detached' });
-
-  await page.getByTestId('menu-normal-combo-PHN-NC-01').click();
-  await page.getByTestId('combo-add').click();
-  await page.getByTestId('normal-combo').waitFor({ state: 'detached' });
-
-  await page.getByTestId('cart-bar').click();
-  await page.getByTestId('checkout').waitFor({ timeout: 10000 });
-  // The opening quote has arrived.
-  await page.waitForFunction(
-    () => (document.querySelector('[data-testid="fee-ship-fee"]') as HTMLInputElement | null)?.value !== '',
-  );
-}
 
 const text = async (page: Page, testID: string) => (await page.getByTestId(testID).textContent()) ?? '';
 
@@ -189,3 +152,29 @@ test('a double press on "Chuyển đơn" creates one order', async () => {
   assert.equal((await createRequests()).length, 1);
   assert.equal((await brandOrders()).length, before + 1);
 });
+
+for (const how of ['click', 'tap'] as const) {
+  test(`a suggestion picked with a ${how} on the checkout moves the order there, fee included`, async () => {
+    const { page } = await signIn(harness(), undefined, { touch: how === 'tap' });
+    await toCheckout(page);
+    const before = await shown(page);
+    await pickAddress(page, 'checkout-address', 'trang tien', '7 Tràng Tiền, Hoàn Kiếm, Hà Nội', how);
+    await valueBecomes(page, 'checkout-address-input', '7 Tràng Tiền, Hoàn Kiếm, Hà Nội');
+    for (let i = 0; i < 50 && (await lastQuote(harness())).lat !== '21.0245'; i++)
+      await page.waitForTimeout(100);
+    assert.deepEqual(await lastQuote(harness()), { lat: '21.0245', lng: '105.8566' });
+    // The fee is quoted again for the new place, farther from the store than the member's.
+    for (let i = 0; i < 50 && (await shown(page)).ship === before.ship; i++) await page.waitForTimeout(100);
+    const after = await shown(page);
+    assert.ok(after.ship > 0 && after.ship !== before.ship);
+
+    await page.getByTestId('checkout-send').click();
+    await page.getByText('Tạo đơn hàng thành công!', { exact: true }).waitFor({ timeout: 10000 });
+    const [sent] = await createRequests();
+    const body = sent.json as Json;
+    assert.deepEqual(
+      [body.to_address, body.latitude, body.longitude, body.ship_price_real],
+      ['7 Tràng Tiền, Hoàn Kiếm, Hà Nội', 21.0245, 105.8566, after.ship],
+    );
+  });
+}
