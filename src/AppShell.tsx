@@ -5,7 +5,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import React, { type ReactElement, useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
@@ -73,10 +73,21 @@ const notifications = initializeLocalNotifications().then(() => {
 export interface AppShellProps {
   /** The repository of the authentication machine that start-up made (provided above). */
   userRepository: UserRepository;
+  /**
+   * The navigation stack and its sheets and dialogs are not drawn (start-up shows its own login
+   * form under this root); toasts still are, and touches pass through where they draw none.
+   */
+  stackHidden?: boolean;
+  /** Told whether pages are pushed over the root view, each time that changes. */
+  onPagesChange?: (pushed: boolean) => void;
 }
 
 /** The root of the app once its code has loaded; the splash screen until notifications are set up. */
-export function AppShell({ userRepository }: AppShellProps): ReactElement {
+export function AppShell({
+  userRepository,
+  stackHidden = false,
+  onPagesChange,
+}: AppShellProps): ReactElement | null {
   const [ready, setReady] = useState(notificationsReady);
   useEffect(() => {
     let live = true;
@@ -85,33 +96,40 @@ export function AppShell({ userRepository }: AppShellProps): ReactElement {
       live = false;
     };
   }, []);
-  if (!ready) return <SplashPage />;
+  if (!ready) return stackHidden ? null : <SplashPage />;
   const { api, cartProvider, posParentProvider } = appStates();
   return (
     <ApiContextProvider api={api}>
       <PosParentState.Provider value={posParentProvider}>
         <CartState.Provider value={cartProvider}>
-          <GestureHandlerRootView style={styles.fill}>
-            <PaperProvider theme={AppTheme}>
-              <NavigationContainer
-                ref={navigationRef}
-                documentTitle={{ enabled: false }}
-                onReady={analyticsObserver.onChange}
-                onStateChange={analyticsObserver.onChange}
-              >
-                <Stack.Navigator screenOptions={screenOptions}>
-                  <Stack.Screen name="/">{() => <App userRepository={userRepository} />}</Stack.Screen>
-                  <Stack.Screen name="page" component={PageHost} />
-                </Stack.Navigator>
-              </NavigationContainer>
-              <OverlayHost />
-              <ToastHost />
-            </PaperProvider>
-          </GestureHandlerRootView>
+          <View style={styles.fill} pointerEvents="box-none">
+            <View style={[styles.fill, stackHidden && styles.hidden]}>
+              <GestureHandlerRootView style={styles.fill}>
+                <PaperProvider theme={AppTheme}>
+                  <NavigationContainer
+                    ref={navigationRef}
+                    documentTitle={{ enabled: false }}
+                    onReady={analyticsObserver.onChange}
+                    onStateChange={(state) => {
+                      analyticsObserver.onChange();
+                      onPagesChange?.((state?.routes.length ?? 1) > 1);
+                    }}
+                  >
+                    <Stack.Navigator screenOptions={screenOptions}>
+                      <Stack.Screen name="/">{() => <App userRepository={userRepository} />}</Stack.Screen>
+                      <Stack.Screen name="page" component={PageHost} />
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                  <OverlayHost />
+                </PaperProvider>
+              </GestureHandlerRootView>
+            </View>
+            <ToastHost />
+          </View>
         </CartState.Provider>
       </PosParentState.Provider>
     </ApiContextProvider>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, hidden: { display: 'none' } });

@@ -5,9 +5,11 @@
 // stored (checking it needs the client), and right after the login form shows otherwise, so that
 // it has arrived by the time the operator has typed; a sign-in sent sooner waits for it.
 //
-// The login form of the root is drawn here, beside the chunk's navigation stack rather than in
-// it, so that the chunk arriving while the operator types does not draw the form anew.
-import React, { type ReactElement, useEffect, useSyncExternalStore } from 'react';
+// The login form of the root is drawn here, under the chunk's root rather than in its navigation
+// stack, so that the chunk arriving while the operator types does not draw the form anew. While
+// signed out the stack is kept but not drawn, unless it holds pages pushed over the root; the
+// chunk's toasts show over the form all the same.
+import React, { type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -84,6 +86,9 @@ function Root(): ReactElement {
   const state = useBlocState(authenticationBloc);
   const loaded = useShell();
   const signedOut = state instanceof AuthenticationUnauthenticated;
+  // Pages pushed over the root (the splash's login screen, a page a browser test opens) show
+  // over the login form too.
+  const [pushed, setPushed] = useState(false);
 
   useEffect(() => {
     if (!signedOut || shell) return;
@@ -100,14 +105,18 @@ function Root(): ReactElement {
 
   return (
     <View style={styles.fill}>
+      {signedOut && <LoginPage userRepository={userRepository} />}
       {loaded ? (
-        <View style={[styles.fill, signedOut && styles.hidden]}>
-          <loaded.AppShell userRepository={userRepository} />
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <loaded.AppShell
+            userRepository={userRepository}
+            stackHidden={signedOut && !pushed}
+            onPagesChange={setPushed}
+          />
         </View>
       ) : (
         !signedOut && <SplashPage />
       )}
-      {signedOut && <LoginPage userRepository={userRepository} />}
     </View>
   );
 }
@@ -129,7 +138,4 @@ export function main(): () => ReactElement {
   return Main;
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  hidden: { display: 'none' },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });
