@@ -12,7 +12,7 @@ import { parseServerTime, serverTime } from './orderDesk';
 
 const DAY_MS = 86_400_000;
 
-export const CANCEL_STATUSES = ['CANCELLED', 'AHA_CANCELLED', 'USER_CANCELLED', 'FAILED'];
+const CANCEL_STATUSES = ['CANCELLED', 'AHA_CANCELLED', 'USER_CANCELLED', 'FAILED'];
 /** Statuses the store has taken the order on; any other (pending, waiting, unknown) still waits. */
 const RECEIVED_STATUSES = new Set([
   'CONFIRMED',
@@ -25,15 +25,15 @@ const RECEIVED_STATUSES = new Set([
   'COMPLETED',
 ]);
 
-export type Kind = 'done' | 'cancel' | 'other';
+type Kind = 'done' | 'cancel' | 'other';
 
-export function kindOf(order: OrderJson): Kind {
+function kindOf(order: OrderJson): Kind {
   const status = String(order.status);
   if (CANCEL_STATUSES.includes(status)) return 'cancel';
   return RECEIVED_STATUSES.has(status) ? 'done' : 'other';
 }
 
-export interface Range {
+interface Range {
   start: number;
   /** Exclusive: the start of the day after "date_end". */
   end: number;
@@ -194,7 +194,7 @@ export function revenueRows(orders: readonly OrderJson[], brand: SeedBrand) {
 }
 
 /** The note an order was closed with: the last one written on it. */
-export function cancelNoteOf(order: OrderJson): string | null {
+function cancelNoteOf(order: OrderJson): string | null {
   const notes = Array.isArray(order.note_history) ? order.note_history : [];
   return text(notes.at(-1));
 }
@@ -236,11 +236,11 @@ export function sourceRows(orders: readonly OrderJson[]) {
   );
 }
 
-export const paymentMethodOf = (order: OrderJson): string | null =>
+const paymentMethodOf = (order: OrderJson): string | null =>
   text((order.PaymentInfo as Record<string, unknown> | undefined)?.Payment_Method);
 
 /** The statement's six filters and "user_id" (the customer's phone); an empty value filters nothing. */
-export interface StatementFilter {
+interface StatementFilter {
   pos_id?: string;
   acc_vantrel?: string;
   created_by?: string;

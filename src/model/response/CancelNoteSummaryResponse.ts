@@ -4,9 +4,9 @@ import { NoteSummary } from '../NoteSummary';
 import { F, type RecordOf, whenSet } from '../Record';
 
 /** Notes given by the desk (not numbered) count under the desk's own name. */
-export const CANCELLED_BY_DESK = 'Hủy bởi Vantrel';
+const CANCELLED_BY_DESK = 'Hủy bởi Vantrel';
 /** Failed and partner-cancelled deliveries count under the delivery partner. */
-export const CANCELLED_BY_PARTNER = 'Hủy bởi Ahamove';
+const CANCELLED_BY_PARTNER = 'Hủy bởi Ahamove';
 
 const PARTNER_STATUSES = ['FAILED', 'AHA_CANCELLED'];
 
