@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { nodeFetch } from '../sandbox/core/nodeFetch';
-import { CREATE_ORDER_HEAD_KEYS } from '../src/view/create_order/checkout/createOrderBodyKeys.fixture';
+import { CREATE_ORDER_HEAD_KEYS } from '../src/test-support/createOrderBodyKeys';
 import { harnessPerFile, signIn, valueBecomes } from './harness';
 
 const harness = harnessPerFile();

@@ -63,7 +63,7 @@ export function appEnv(ports) {
     EXPO_PUBLIC_SESSION_SERVER: `http://127.0.0.1:${ports.session}/`,
     EXPO_PUBLIC_PLACES_API: `http://127.0.0.1:${ports.places}/places/kelo/v1/`,
     EXPO_PUBLIC_FEEDBACK_PORTAL: `${o}/portal/`,
-    // Installs the window hooks of src/util/DevHooks.tsx, through which browser tests open
+    // Installs the window hooks of src/DevHooks.tsx, through which browser tests open
     // screens that nothing in the app opens yet.
     EXPO_PUBLIC_E2E: '1',
   };

@@ -11,22 +11,25 @@ import { PaperProvider } from 'react-native-paper';
 import { App } from './App';
 import { AuthenticationBloc, AuthenticationBlocContext } from './authentication/AuthenticationBloc';
 import { AppStarted } from './authentication/AuthenticationEvent';
+import { DevHooks } from './DevHooks';
 import { initializeLocalNotifications } from './initializeLocalNotifications';
 import { Analytics } from './platform/Analytics';
+import { DatePickerViews } from './platform/DatePickerViews';
 import { CartProvider, CartState } from './providers/CartProvider';
 import { PosParentProvider, PosParentState } from './providers/PosParentProvider';
 import { UserRepository } from './repositories/UserRepository';
 import { AnalyticsObserver } from './util/AnalyticsObserver';
 import { AppTheme } from './util/AppTheme';
-import { DevHooks } from './util/DevHooks';
 import { navigationRef, PageHost, type RootStackParams } from './util/Nav';
 import { SplashPage } from './view/splash/SplashPage';
+import { AppDatePickerViews } from './widget/date_picker/AppDatePickerViews';
 import { OverlayHost } from './widget/overlay/Overlay';
 import { SnackBarHost } from './widget/snack/SnackBar';
 import { ToastHost } from './widget/toast/ToastHost';
 
 // The browser tests' hooks (development and test builds only) come with the screens.
 DevHooks.install();
+DatePickerViews.provide(AppDatePickerViews);
 
 const Stack = createStackNavigator<RootStackParams>();
 

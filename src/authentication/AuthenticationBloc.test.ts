@@ -1,7 +1,7 @@
+import { account, type Answer, scriptedRepository } from '../test-support/scriptedRepository';
 import { StorageKey } from '../util/StorageKey';
 import { AuthenticationBloc, readsAsDate } from './AuthenticationBloc';
 import { AppStarted, LoggedIn, LoggedOut } from './AuthenticationEvent';
-import { account, type Answer, scriptedRepository } from './scriptedRepository';
 
 const TOKEN = { [StorageKey.token]: 'tok' };
 const signedIn = {

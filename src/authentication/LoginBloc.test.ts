@@ -1,9 +1,9 @@
 import { ApiException } from '../api/ApiProvider';
+import { account, type Answer, scriptedRepository } from '../test-support/scriptedRepository';
 import { StorageKey } from '../util/StorageKey';
 import { AuthenticationBloc } from './AuthenticationBloc';
 import { LoginBloc } from './LoginBloc';
 import { LoginButtonPressed } from './LoginEvent';
-import { account, type Answer, scriptedRepository } from './scriptedRepository';
 
 const user = { id: 'ID-42', type: 'CALLCENTER', session_token: 'tok-1', last_login: '2026-01-05 08:00:00' };
 

@@ -57,6 +57,8 @@ export interface FieldOptions<T> {
   default?: () => T;
   /** A rule run on every read value (after the kind check). */
   afterRead?: (value: T, path: string) => T;
+  /** A missing or null key fails the read. */
+  required?: boolean;
 }
 
 export class Field<T, HasDefault extends boolean = false> {
@@ -74,6 +76,11 @@ export class Field<T, HasDefault extends boolean = false> {
   withDefault(value: T | (() => T)): Field<T, true> {
     const make = typeof value === 'function' ? (value as () => T) : () => value;
     return new Field<T, true>(this.codec, { ...this.options, default: make });
+  }
+
+  /** A missing or null key fails the read instead of leaving the field empty. */
+  required(): Field<T, HasDefault> {
+    return new Field(this.codec, { ...this.options, required: true });
   }
 
   /** A rule applied to every value read (for example a unit conversion or a filter). */
@@ -278,6 +285,7 @@ export class RecordDef<T> {
 
 function readField(field: AnyField, value: unknown, path: string): unknown {
   if (value === null || value === undefined) {
+    if (field.options.required) throw new RecordReadError(path, field.codec.expected, value);
     return field.options.default ? field.options.default() : null;
   }
   let read = field.codec.read(value, path);
@@ -302,3 +310,17 @@ export function defineRecord(name: string, fields: FieldTable, options?: RecordO
 
 /** The record type a definition reads: `type User = RecordOf<typeof User>`. */
 export type RecordOf<D> = D extends RecordDef<infer T> ? T : never;
+
+/**
+ * A writer order that follows the table: every key always, but those named in `whenSetKeys`
+ * (nested records and lists of records) only when set.
+ */
+export function inTableOrder<Fields extends FieldTable>(
+  fields: Fields,
+  whenSetKeys: readonly Extract<keyof Fields, string>[],
+  leaveOut: readonly Extract<keyof Fields, string>[] = [],
+): WriteEntry<Extract<keyof Fields, string>>[] {
+  return (Object.keys(fields) as Extract<keyof Fields, string>[])
+    .filter((key) => !leaveOut.includes(key))
+    .map((key) => (whenSetKeys.includes(key) ? whenSet(key) : key));
+}

@@ -2,7 +2,11 @@
 import type { View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-export const CaptureView = {
+export interface CaptureViewApi {
+  capturePng(view: View | null): Promise<string | null>;
+}
+
+export const CaptureView: CaptureViewApi = {
   /**
    * The view rendered at the device's pixel ratio as a PNG, base64-encoded; null when the view
    * is no longer on screen. Fails when the rendering fails.

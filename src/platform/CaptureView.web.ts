@@ -6,6 +6,8 @@
 // put into it as data URLs first. One that cannot be fetched is left out of the picture.
 import type { View } from 'react-native';
 
+import type { CaptureViewApi } from './CaptureView';
+
 const URL_IN_CSS = /url\((['"]?)([^'")]+)\1\)/g;
 
 /** Data URLs of the addresses fetched for one capture. */
@@ -108,7 +110,7 @@ function loadImage(src: string): Promise<HTMLImageElement> {
   });
 }
 
-export const CaptureView = {
+export const CaptureView: CaptureViewApi = {
   async capturePng(view: View | null): Promise<string | null> {
     const node = view as unknown as HTMLElement | null;
     if (!node || !node.isConnected) return null;

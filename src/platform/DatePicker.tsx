@@ -1,12 +1,14 @@
 // The date and time pickers on phones: the system's own dialogs on Android, and on iOS the
-// system's inline calendar and time wheels in the shared bottom sheet. Both in Vietnamese where
-// the system lets us choose.
+// system's inline calendar and time wheels in the app's bottom sheet (handed over at start-up,
+// see DatePickerViews). Both in Vietnamese where the system lets us choose.
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import React, { type ReactElement, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorPrimary } from '../util/Colors';
-import { showBottomSheet } from '../widget/sheet/BottomSheet';
+import { DatePickerViews, type TimeOfDay } from './DatePickerViews';
+
+export type { TimeOfDay } from './DatePickerViews';
 
 export interface DatePickerOptions {
   /** The day the picker opens on (kept within the range). */
@@ -15,12 +17,6 @@ export interface DatePickerOptions {
   lastDate: Date;
   /** A BCP 47 locale; "vi-VN" by default. */
   locale?: string;
-}
-
-/** An hour (0-23) and a minute (0-59). */
-export interface TimeOfDay {
-  hour: number;
-  minute: number;
 }
 
 export interface TimePickerOptions {
@@ -50,10 +46,12 @@ export function pickDate(options: DatePickerOptions): Promise<Date | null> {
       });
     });
   }
-  return showBottomSheet<Date>(
-    (sheet) => <InlineCalendar {...options} value={value} onDone={(d) => sheet.close(d ?? undefined)} />,
-    { title: 'Chọn ngày' },
-  ).then((d) => d ?? null);
+  return DatePickerViews.get()
+    .showSheet<Date>(
+      (close) => <InlineCalendar {...options} value={value} onDone={(d) => close(d ?? undefined)} />,
+      { title: 'Chọn ngày' },
+    )
+    .then((d) => d ?? null);
 }
 
 /** Lets the operator enter a time of day (on Android typed on the keyboard); null when dismissed. */
@@ -76,16 +74,14 @@ export function pickTime(options: TimePickerOptions): Promise<TimeOfDay | null> 
       });
     });
   }
-  return showBottomSheet<TimeOfDay>(
-    (sheet) => (
-      <InlineTime
-        value={value}
-        locale={options.locale}
-        onDone={(d) => sheet.close(d ? timeOf(d) : undefined)}
-      />
-    ),
-    { title: 'Chọn giờ' },
-  ).then((t) => t ?? null);
+  return DatePickerViews.get()
+    .showSheet<TimeOfDay>(
+      (close) => (
+        <InlineTime value={value} locale={options.locale} onDone={(d) => close(d ? timeOf(d) : undefined)} />
+      ),
+      { title: 'Chọn giờ' },
+    )
+    .then((t) => t ?? null);
 }
 
 function InlineTime(props: {

@@ -2,8 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppDatePickerViews } from '../widget/date_picker/AppDatePickerViews';
 import { Overlay, OverlayHost } from '../widget/overlay/Overlay';
 import { pickDate } from './DatePicker.web';
+import { DatePickerViews } from './DatePickerViews';
+
+DatePickerViews.provide(AppDatePickerViews);
 
 const metrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },

@@ -1,22 +1,21 @@
 // The date and time pickers on web: browsers draw <input type="date"> and <input type="time"> in
-// their own language, so the web build shows a calendar and a time entry of its own, in
-// Vietnamese, in the shared bottom sheet.
+// their own language, so the web build shows the app's own calendar and time entry, in
+// Vietnamese, in the app's bottom sheet.
 import React from 'react';
 
-import { CalendarPicker } from '../widget/date_picker/CalendarPicker';
-import { TimeEntryPicker } from '../widget/date_picker/TimeEntryPicker';
-import { showBottomSheet } from '../widget/sheet/BottomSheet';
-import type { DatePickerOptions, TimeOfDay, TimePickerOptions } from './DatePicker';
+import type { DatePickerOptions, TimePickerOptions } from './DatePicker';
+import { DatePickerViews, type TimeOfDay } from './DatePickerViews';
 
 /** Lets the operator choose a day; null when the picker is dismissed. */
 export async function pickDate(options: DatePickerOptions): Promise<Date | null> {
-  const date = await showBottomSheet<Date>(
-    (sheet) => (
-      <CalendarPicker
+  const { showSheet, Calendar } = DatePickerViews.get();
+  const date = await showSheet<Date>(
+    (close) => (
+      <Calendar
         initialDate={options.initialDate}
         firstDate={options.firstDate}
         lastDate={options.lastDate}
-        onDone={(d) => sheet.close(d ?? undefined)}
+        onDone={(d) => close(d ?? undefined)}
       />
     ),
     { testID: 'date-picker-sheet' },
@@ -26,10 +25,9 @@ export async function pickDate(options: DatePickerOptions): Promise<Date | null>
 
 /** Lets the operator type a time of day; null when the picker is dismissed. */
 export async function pickTime(options: TimePickerOptions): Promise<TimeOfDay | null> {
-  const time = await showBottomSheet<TimeOfDay>(
-    (sheet) => (
-      <TimeEntryPicker initialTime={options.initialTime} onDone={(t) => sheet.close(t ?? undefined)} />
-    ),
+  const { showSheet, TimeEntry } = DatePickerViews.get();
+  const time = await showSheet<TimeOfDay>(
+    (close) => <TimeEntry initialTime={options.initialTime} onDone={(t) => close(t ?? undefined)} />,
     { testID: 'time-picker-sheet' },
   );
   return time ?? null;

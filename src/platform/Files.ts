@@ -7,7 +7,11 @@ export interface SavedFile {
   name: string;
 }
 
-export const Files = {
+export interface FilesApi {
+  writeDocument(name: string, base64: string): Promise<SavedFile>;
+}
+
+export const Files: FilesApi = {
   /** Writes base64 content under `name` in the documents directory; a file of that name is replaced. */
   async writeDocument(name: string, base64: string): Promise<SavedFile> {
     const file = new File(Paths.document, name);

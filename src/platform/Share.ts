@@ -9,7 +9,12 @@ export interface ShareResult {
   textCopied: boolean;
 }
 
-export const Share = {
+export interface ShareApi {
+  /** Shares a written file with a text; completes when the operator is done. */
+  shareFile(file: SavedFile, text: string, mimeType: string): Promise<ShareResult>;
+}
+
+export const Share: ShareApi = {
   /**
    * Opens the share sheet with the file and completes when it is closed. The phones' share
    * sheet takes a file only: the text is its title and goes to the clipboard, so the operator

@@ -4,7 +4,7 @@ import * as Clipboard from 'expo-clipboard';
 
 import { Log } from '../util/Log';
 import type { SavedFile } from './Files';
-import type { ShareResult } from './Share';
+import type { ShareApi, ShareResult } from './Share';
 
 async function asFile(saved: SavedFile, mimeType: string): Promise<File> {
   const blob = await (await fetch(saved.uri)).blob();
@@ -24,7 +24,7 @@ function download(file: File): void {
   setTimeout(() => URL.revokeObjectURL(url), 0);
 }
 
-export const Share = {
+export const Share: ShareApi = {
   async shareFile(saved: SavedFile, text: string, mimeType: string): Promise<ShareResult> {
     const file = await asFile(saved, mimeType);
     const data = { files: [file], text };

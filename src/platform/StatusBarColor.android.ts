@@ -2,7 +2,9 @@
 // keep the bar transparent and ignore it.
 import { StatusBar } from 'react-native';
 
-export const StatusBarColor = {
+import type { StatusBarColorApi } from './StatusBarColor';
+
+export const StatusBarColor: StatusBarColorApi = {
   set(color: string): void {
     StatusBar.setBackgroundColor(color);
   },

@@ -21,8 +21,8 @@ import type { StoreDetailModel } from '../model/StoreDetailModel';
 import { ConfigRepository } from '../repositories/ConfigRepository';
 import { OrderStatusGroup } from '../util/Constants';
 import { Log } from '../util/Log';
-import { OrderTabItem } from '../view/process_order/OrderTabItem';
 import { ChangeNotifier, createNotifierContext, useNotifier } from './ChangeNotifier';
+import { OrderTabItem } from './OrderTabItem';
 
 /** The failure of a look-up that found nothing (no brand selected, no such store). */
 export class NoElementError extends Error {

@@ -1,6 +1,6 @@
 import { configureFonts, MD3LightTheme } from 'react-native-paper';
 
-import { AppFont } from './AppFont';
+import { AppFont } from '../platform/AppFont';
 import { colorPrimary, colorSecondary } from './Colors';
 
 // One theme in light and dark system mode alike.

@@ -2,8 +2,8 @@
 import React, { type ReactElement } from 'react';
 import { type TextStyle, View, type ViewStyle } from 'react-native';
 
+import { AppFont } from '../platform/AppFont';
 import { LoadMoreFooter, type LoadMoreStatus } from '../widget/LoadMoreFooter';
-import { AppFont } from './AppFont';
 import { cBorder, cDark, cTextSecondary } from './Colors';
 
 const text = (color: string, fontSize: number, fontWeight?: TextStyle['fontWeight']): TextStyle => ({

@@ -2,8 +2,8 @@
 import React, { type ReactElement, useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { NativeDriver } from '../platform/NativeDriver';
 import { colorSecondary } from '../util/Colors';
-import { NativeDriver } from '../util/NativeDriver';
 
 export interface DoubleBounceProps {
   color?: string;

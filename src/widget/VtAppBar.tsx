@@ -5,7 +5,7 @@ import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppFont } from '../util/AppFont';
+import { AppFont } from '../platform/AppFont';
 import { cDark, cDark80, colorPrimary, cSilver } from '../util/Colors';
 import { Nav, usePage } from '../util/Nav';
 

@@ -4,8 +4,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthenticationBloc, AuthenticationBlocContext } from '../../authentication/AuthenticationBloc';
-import { account, scriptedRepository } from '../../authentication/scriptedRepository';
 import { UserModelX } from '../../model/response/UserModelX';
+import { account, scriptedRepository } from '../../test-support/scriptedRepository';
 import { cMaterialRed } from '../../util/Colors';
 import { SnackBar, SnackBarHost } from '../../widget/snack/SnackBar';
 import { LoginPage } from './LoginPage';

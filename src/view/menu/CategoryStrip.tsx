@@ -4,7 +4,7 @@ import React, { memo, type ReactElement, useEffect, useRef } from 'react';
 import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { ItemType } from '../../model/ItemType';
-import { AppFont } from '../../util/AppFont';
+import { AppFont } from '../../platform/AppFont';
 import { cBorder, cDark, cDark80, cWhite } from '../../util/Colors';
 
 export const STRIP_HEIGHT = 40;

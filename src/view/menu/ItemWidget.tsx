@@ -4,7 +4,7 @@ import React, { memo, type ReactElement } from 'react';
 import type { Item } from '../../model/Item';
 import type { CartProvider } from '../../providers/CartProvider';
 import { ZFunction } from '../../util/ZFunction';
-import { openDishItem } from '../create_order/dish_item/DishItem';
+import { openDishItem } from '../../widget/dish_item/DishItem';
 import { MenuRowView, openSheetOnce } from './MenuRowView';
 
 export interface ItemWidgetProps {

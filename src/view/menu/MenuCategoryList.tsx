@@ -21,8 +21,8 @@ import {
   View,
 } from 'react-native';
 
+import { AppFont } from '../../platform/AppFont';
 import type { CartProvider } from '../../providers/CartProvider';
-import { AppFont } from '../../util/AppFont';
 import { cDark, cWhite } from '../../util/Colors';
 import { ItemWidget } from './ItemWidget';
 import { HEADER_HEIGHT, type MenuRow, type MenuRows, rowHeight, sectionAt } from './MenuRows';

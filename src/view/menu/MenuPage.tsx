@@ -12,9 +12,9 @@ import type { DmPos } from '../../model/DmPos';
 import type { Item } from '../../model/Item';
 import type { OrderInfo } from '../../model/OrderInfo';
 import type { StoreDetail } from '../../model/response/StoreDetail';
+import { AppFont } from '../../platform/AppFont';
 import { CartState } from '../../providers/CartProvider';
 import { usePosParentProvider } from '../../providers/PosParentProvider';
-import { AppFont } from '../../util/AppFont';
 import { cBorder, cDark, cDark80, colorPrimary, cSilver, cWhite } from '../../util/Colors';
 import { LoadingIndicator } from '../../util/LoadingIndicator';
 import { Nav } from '../../util/Nav';
@@ -83,14 +83,7 @@ export function MenuPage({
     <View style={styles.page} testID="menu-page">
       <VtAppBar title={pos.pos_Name ?? ''} closeAction={false} />
       <View style={styles.body}>{body}</View>
-      {load.status === 'ready' && (
-        <Cart
-          order={orderInfo}
-          backToOrder={backToOrder}
-          onChanged={cartChanged}
-          openCheckout={openCheckout}
-        />
-      )}
+      {load.status === 'ready' && <Cart backToOrder={backToOrder} openCheckout={openCheckout} />}
     </View>
   );
 }

@@ -2,7 +2,7 @@
 import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppFont } from '../../util/AppFont';
+import { AppFont } from '../../platform/AppFont';
 import { cBorder, cDark, cDark80, cSilver, cWhite } from '../../util/Colors';
 import { ItemImageWidget } from '../../widget/item_image/ItemImageWidget';
 import { ROW_HEIGHT } from './MenuRows';

@@ -7,7 +7,7 @@ import { StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'rea
 import type { Item } from '../../model/Item';
 import { amountOf } from '../../model/OrderDataItem';
 import type { OrderInfo } from '../../model/OrderInfo';
-import { AppFont } from '../../util/AppFont';
+import { AppFont } from '../../platform/AppFont';
 import { cBorder, cDark } from '../../util/Colors';
 import { paymentMethods } from '../../util/Constants';
 import { Formats } from '../../util/Formats';

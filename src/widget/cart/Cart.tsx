@@ -1,27 +1,22 @@
 // The cart bar under the menu: how many units the cart holds and what they are worth. It leads
-// to the checkout, or back to the screen that opened the menu with lines of its own.
-import React, { type ReactElement, useReducer } from 'react';
+// to the checkout (its host opens it), or back to the screen that opened the menu with lines of
+// its own.
+import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Item } from '../../model/Item';
-import type { OrderInfo } from '../../model/OrderInfo';
+import { AppFont } from '../../platform/AppFont';
 import { CartState } from '../../providers/CartProvider';
-import { AppFont } from '../../util/AppFont';
 import { colorSecondary, cWhite } from '../../util/Colors';
 import { Formats } from '../../util/Formats';
 import { Nav, usePage } from '../../util/Nav';
 import { ZFunction } from '../../util/ZFunction';
-import { Checkout } from '../../view/create_order/checkout/Checkout';
 
 export interface CartProps {
-  /** The order handed to the checkout. */
-  order?: OrderInfo | null;
   /** True when the menu was opened with lines: the bar then leads back to the opener. */
   backToOrder: boolean;
-  /** Run after the checkout changed the cart. */
-  onChanged?: () => void;
-  /** Opens the checkout; without it the bar pushes the checkout itself. */
-  openCheckout?: () => void;
+  /** Opens the checkout (the host's page). */
+  openCheckout: () => void;
 }
 
 /** The sum of the lines' quantities, without a zero fraction (3.0 gives "3", 2.5 gives "2.5"). */
@@ -34,30 +29,16 @@ export function getCartLabel(lines: readonly Item[], backToOrder: boolean): stri
   return `${backToOrder ? 'Quay lại đơn hàng' : 'Xem giỏ hàng'} (${getCartLength(lines)})`;
 }
 
-export function Cart({ order, backToOrder, onChanged, openCheckout }: CartProps): ReactElement | null {
+export function Cart({ backToOrder, openCheckout }: CartProps): ReactElement | null {
   const cart = CartState.useWatch();
   const page = usePage();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const lines = cart.cart;
   if (lines.length === 0) return null;
 
   const onPress = () => {
-    if (backToOrder) {
-      if (page) page.pop();
-      else Nav.pop();
-    } else if (openCheckout) {
-      openCheckout();
-    } else {
-      void Nav.push(
-        <Checkout
-          order={order}
-          onUpdate={() => {
-            redraw();
-            onChanged?.();
-          }}
-        />,
-      );
-    }
+    if (!backToOrder) openCheckout();
+    else if (page) page.pop();
+    else Nav.pop();
   };
 
   return (

@@ -8,7 +8,7 @@ import { Option } from '../../model/Option';
 import { RowActions } from '../../platform/RowActions';
 import { CartProvider } from '../../providers/CartProvider';
 import { useNotifier } from '../../providers/ChangeNotifier';
-import { driveAnimationFrames, TestHosts } from '../customizations/TestHosts';
+import { driveAnimationFrames, TestHosts } from '../../test-support/TestHosts';
 import { Overlay } from '../overlay/Overlay';
 import { COMBO_REMOVE_TEXT, COMBO_REMOVE_TITLE, ItemLine } from './ItemLine';
 

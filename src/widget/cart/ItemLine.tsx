@@ -13,8 +13,8 @@ import { cDark, colorSecondary, cTextSecondary, cWhite, HexColor } from '../../u
 import { Formats } from '../../util/Formats';
 import { HelperStyle } from '../../util/HelperStyle';
 import { PriceRules } from '../../util/PriceRules';
-import { openDishItem } from '../../view/create_order/dish_item/DishItem';
 import { showConfirmDialog } from '../dialog/ConfirmDialog';
+import { openDishItem } from '../dish_item/DishItem';
 import { ItemImageWidget } from '../item_image/ItemImageWidget';
 
 export const COMBO_REMOVE_TITLE = 'Món trong combo';

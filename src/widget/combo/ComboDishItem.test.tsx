@@ -4,10 +4,10 @@ import React from 'react';
 import { readSeed } from '../../../sandbox/core/Seeds';
 import { Item } from '../../model/Item';
 import { StoreDetail } from '../../model/response/StoreDetail';
+import { driveAnimationFrames, TestHosts } from '../../test-support/TestHosts';
 import { parseDateTime } from '../../util/Formats';
 import { MenuRules } from '../../util/MenuRules';
 import { Toasts } from '../../util/Toasts';
-import { driveAnimationFrames, TestHosts } from '../customizations/TestHosts';
 import { Overlay } from '../overlay/Overlay';
 import { openComboDishItem } from './ComboDishItem';
 

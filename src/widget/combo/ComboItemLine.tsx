@@ -10,7 +10,7 @@ import type { CartProvider } from '../../providers/CartProvider';
 import { cBorder, cDark, colorSecondary, cWhite } from '../../util/Colors';
 import { Formats } from '../../util/Formats';
 import { PriceRules } from '../../util/PriceRules';
-import { openDishItem } from '../../view/create_order/dish_item/DishItem';
+import { openDishItem } from '../dish_item/DishItem';
 import { ItemImageWidget } from '../item_image/ItemImageWidget';
 
 export interface ComboItemLineProps {

@@ -6,12 +6,12 @@ import type { Item } from '../../model/Item';
 import type { NormalCombo } from '../../model/NormalCombo';
 import { StoreDetail } from '../../model/response/StoreDetail';
 import { CartProvider } from '../../providers/CartProvider';
+import { driveAnimationFrames, TestHosts } from '../../test-support/TestHosts';
 import { Clock } from '../../util/Clock';
 import { parseDateTime } from '../../util/Formats';
 import { Ids } from '../../util/Ids';
 import { MenuRules } from '../../util/MenuRules';
 import { OrderLines } from '../../util/OrderLines';
-import { driveAnimationFrames, TestHosts } from '../customizations/TestHosts';
 import { Overlay } from '../overlay/Overlay';
 import { openNormalCombo } from './NormalComboItem';
 

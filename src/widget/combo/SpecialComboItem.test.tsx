@@ -6,6 +6,7 @@ import type { Item } from '../../model/Item';
 import { StoreDetail } from '../../model/response/StoreDetail';
 import type { SpecialCombo } from '../../model/SpecialCombo';
 import { CartProvider } from '../../providers/CartProvider';
+import { driveAnimationFrames, TestHosts } from '../../test-support/TestHosts';
 import { Clock } from '../../util/Clock';
 import { parseDateTime } from '../../util/Formats';
 import { Ids } from '../../util/Ids';
@@ -13,7 +14,6 @@ import { MenuRules } from '../../util/MenuRules';
 import { OrderLines } from '../../util/OrderLines';
 import { PriceRules } from '../../util/PriceRules';
 import { Toasts } from '../../util/Toasts';
-import { driveAnimationFrames, TestHosts } from '../customizations/TestHosts';
 import { Overlay } from '../overlay/Overlay';
 import { openSpecialCombo } from './SpecialComboItem';
 

@@ -4,9 +4,9 @@ import React from 'react';
 import { Customization } from '../../model/Customization';
 import { Item } from '../../model/Item';
 import { Option } from '../../model/Option';
+import { TestHosts } from '../../test-support/TestHosts';
 import { Overlay } from '../overlay/Overlay';
 import { CustomizationsPicker } from './CustomizationsPicker';
-import { TestHosts } from './TestHosts';
 
 // The icon font loads after the test has looked; a plain view stands in for it.
 jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');

@@ -4,7 +4,11 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { pickTime } from '../../platform/DatePicker.web';
+import { DatePickerViews } from '../../platform/DatePickerViews';
 import { Overlay, OverlayHost } from '../overlay/Overlay';
+import { AppDatePickerViews } from './AppDatePickerViews';
+
+DatePickerViews.provide(AppDatePickerViews);
 
 const metrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },

@@ -41,9 +41,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { NativeDriver } from '../../platform/NativeDriver';
 import { cBorder, cWhite, HexColor } from '../../util/Colors';
 import { HelperStyle } from '../../util/HelperStyle';
-import { NativeDriver } from '../../util/NativeDriver';
 import { Overlay, type OverlayHandle } from '../overlay/Overlay';
 
 export interface BottomSheetOptions {

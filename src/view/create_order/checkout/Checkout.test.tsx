@@ -18,6 +18,7 @@ import { EstimateDeliFeeResponse } from '../../../model/response/EstimateDeliFee
 import { StoreDetail } from '../../../model/response/StoreDetail';
 import { CartProvider, CartState } from '../../../providers/CartProvider';
 import { PosParentProvider, PosParentState } from '../../../providers/PosParentProvider';
+import { TestHosts } from '../../../test-support/TestHosts';
 import { ConstantText, DiscountType, PaymentType } from '../../../util/Constants';
 import { parseDateTime } from '../../../util/Formats';
 import { Ids } from '../../../util/Ids';
@@ -26,7 +27,6 @@ import { Nav, navigationRef, PageHost, type RootStackParams } from '../../../uti
 import { Settings } from '../../../util/Settings';
 import { StorageHelpers } from '../../../util/StorageHelpers';
 import { Toasts } from '../../../util/Toasts';
-import { TestHosts } from '../../../widget/customizations/TestHosts';
 import { Overlay } from '../../../widget/overlay/Overlay';
 import { SnackBar } from '../../../widget/snack/SnackBar';
 import { Checkout, CHECKOUT_TEXT, getDiscountLabel } from './Checkout';

@@ -9,13 +9,13 @@ import { DiscountModel } from '../../../model/DiscountModel';
 import { Item } from '../../../model/Item';
 import { OrderInfo } from '../../../model/OrderInfo';
 import { PaymentInfoModel } from '../../../model/PaymentInfoModel';
+import { CREATE_ORDER_HEAD_KEYS } from '../../../test-support/createOrderBodyKeys';
 import { PaymentType } from '../../../util/Constants';
 import { OrderLines } from '../../../util/OrderLines';
 import { Settings } from '../../../util/Settings';
 import { StorageHelpers } from '../../../util/StorageHelpers';
 import { StorageKey } from '../../../util/StorageKey';
 import { CheckoutSender, ORDER_MAY_EXIST_TEXT, type SendRequest } from './CheckoutSender';
-import { CREATE_ORDER_HEAD_KEYS } from './createOrderBodyKeys.fixture';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('../../../util/Log');

@@ -3,10 +3,10 @@ import { DiscountModel } from '../../../model/DiscountModel';
 import { Item } from '../../../model/Item';
 import { OrderInfo } from '../../../model/OrderInfo';
 import { PaymentInfoModel } from '../../../model/PaymentInfoModel';
+import { CREATE_ORDER_HEAD_KEYS } from '../../../test-support/createOrderBodyKeys';
 import { DiscountType, PaymentType } from '../../../util/Constants';
 import { OrderLines } from '../../../util/OrderLines';
 import { createOrderBody, type CreateOrderBodyInput } from './createOrderBody';
-import { CREATE_ORDER_HEAD_KEYS } from './createOrderBodyKeys.fixture';
 
 const HEAD = CREATE_ORDER_HEAD_KEYS;
 

@@ -2,18 +2,18 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { View } from 'react-native';
 
-import { readSeed } from '../../../../sandbox/core/Seeds';
-import type { Item } from '../../../model/Item';
-import { StoreDetail } from '../../../model/response/StoreDetail';
-import { CartProvider } from '../../../providers/CartProvider';
-import { useNotifier } from '../../../providers/ChangeNotifier';
-import { parseDateTime } from '../../../util/Formats';
-import { Ids } from '../../../util/Ids';
-import { MenuRules } from '../../../util/MenuRules';
-import { PriceRules } from '../../../util/PriceRules';
-import { ItemLine } from '../../../widget/cart/ItemLine';
-import { driveAnimationFrames, TestHosts } from '../../../widget/customizations/TestHosts';
-import { Overlay } from '../../../widget/overlay/Overlay';
+import { readSeed } from '../../../sandbox/core/Seeds';
+import type { Item } from '../../model/Item';
+import { StoreDetail } from '../../model/response/StoreDetail';
+import { CartProvider } from '../../providers/CartProvider';
+import { useNotifier } from '../../providers/ChangeNotifier';
+import { driveAnimationFrames, TestHosts } from '../../test-support/TestHosts';
+import { parseDateTime } from '../../util/Formats';
+import { Ids } from '../../util/Ids';
+import { MenuRules } from '../../util/MenuRules';
+import { PriceRules } from '../../util/PriceRules';
+import { ItemLine } from '../cart/ItemLine';
+import { Overlay } from '../overlay/Overlay';
 import { type DishItemMode, openDishItem } from './DishItem';
 
 // The icon font loads after the test has looked; a plain view stands in for it.

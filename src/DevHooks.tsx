@@ -3,9 +3,9 @@
 // appEnv in scripts/lib.mjs); a release build installs none.
 import React from 'react';
 
-import { OrderInfo } from '../model/OrderInfo';
-import { OrderDetailCapturePage } from '../view/process_order/OrderDetailCapturePage';
-import { Nav, navigationRef } from './Nav';
+import { OrderInfo } from './model/OrderInfo';
+import { Nav, navigationRef } from './util/Nav';
+import { OrderDetailCapturePage } from './view/process_order/OrderDetailCapturePage';
 
 export interface DevHookTarget {
   /**

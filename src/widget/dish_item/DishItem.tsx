@@ -14,21 +14,21 @@ import {
 } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { Item } from '../../../model/Item';
-import { amountOf } from '../../../model/OrderDataItem';
-import type { CartProvider } from '../../../providers/CartProvider';
-import { cBorder, cDark, cDark80, cWhite, withOpacity } from '../../../util/Colors';
-import { Formats, parseDecimal } from '../../../util/Formats';
-import { HelperStyle } from '../../../util/HelperStyle';
-import { PriceRules } from '../../../util/PriceRules';
-import { Toasts } from '../../../util/Toasts';
-import { CustomizationRules } from '../../../widget/customizations/CustomizationRules';
-import { CustomizationsPicker } from '../../../widget/customizations/CustomizationsPicker';
-import { ItemImageWidget } from '../../../widget/item_image/ItemImageWidget';
-import { useBottomSheet } from '../../../widget/sheet/BottomSheet';
-import { SheetFooter } from '../../../widget/sheet/SheetFooter';
-import { showComposeSheet } from '../../../widget/sheet/showComposeSheet';
-import { StepButton } from '../../../widget/sheet/StepButton';
+import { Item } from '../../model/Item';
+import { amountOf } from '../../model/OrderDataItem';
+import type { CartProvider } from '../../providers/CartProvider';
+import { cBorder, cDark, cDark80, cWhite, withOpacity } from '../../util/Colors';
+import { Formats, parseDecimal } from '../../util/Formats';
+import { HelperStyle } from '../../util/HelperStyle';
+import { PriceRules } from '../../util/PriceRules';
+import { Toasts } from '../../util/Toasts';
+import { CustomizationRules } from '../customizations/CustomizationRules';
+import { CustomizationsPicker } from '../customizations/CustomizationsPicker';
+import { ItemImageWidget } from '../item_image/ItemImageWidget';
+import { useBottomSheet } from '../sheet/BottomSheet';
+import { SheetFooter } from '../sheet/SheetFooter';
+import { showComposeSheet } from '../sheet/showComposeSheet';
+import { StepButton } from '../sheet/StepButton';
 
 export type DishItemMode = 'ADD' | 'EDIT' | 'READ_ONLY';
 

@@ -4,8 +4,8 @@ import React, { type ReactElement, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { OverlayHost } from '../overlay/Overlay';
-import { ToastHost } from '../toast/ToastHost';
+import { OverlayHost } from '../widget/overlay/Overlay';
+import { ToastHost } from '../widget/toast/ToastHost';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },

@@ -1,2 +1,0 @@
-// Animations of transforms and opacity run on the native thread on phones.
-export const NativeDriver = { useNativeDriver: true };

@@ -1,2 +1,0 @@
-// The web has no native animation module; animations run in JS.
-export const NativeDriver = { useNativeDriver: false };
