@@ -2,8 +2,6 @@
 // type "BOOKING" into the order book (announced like any order) and answers its code;
 // "vt/order/booking_list" pages the brand's bookings of a range with capitalised keys.
 import { amountOf } from '../../src/model/OrderDataItem';
-import { OrderInfo } from '../../src/model/OrderInfo';
-import { RecordReadError } from '../../src/model/Record';
 import type { Reply } from '../core/HttpServer';
 import type { SandboxModule } from '../modules';
 import { ok, refuse } from './envelope';
@@ -13,6 +11,7 @@ import {
   isDenied,
   numberParam,
   operatorOf,
+  orderBody,
   orderingClock,
   parseServerTime,
   serverTime,
@@ -60,17 +59,9 @@ export const bookingOnlineRoutes: SandboxModule = (sb) => {
   router.post('xpartner/booking_online', (req) => {
     const operator = operatorOf(sb, req);
     if (isDenied(operator)) return operator.denied;
-    const sent = req.json;
-    if (!sent || typeof sent !== 'object' || Array.isArray(sent))
-      return refuse('Dữ liệu đặt bàn không hợp lệ', 400);
-    const order = { ...(sent as OrderJson) };
-    // Read with the app's own strict rules, as the order route does.
-    try {
-      OrderInfo.fromJson(order);
-    } catch (e) {
-      if (e instanceof RecordReadError) return refuse(`Dữ liệu đặt bàn không hợp lệ (${e.path})`, 400);
-      throw e;
-    }
+    const body = orderBody(req.json, 'Dữ liệu đặt bàn không hợp lệ');
+    if (isDenied(body)) return body.denied;
+    const order = { ...body.order };
     const gate = brandOf(sb, req, typeof order.pos_parent === 'string' ? order.pos_parent : undefined);
     if (isDenied(gate)) return gate.denied;
     const store = gate.brand.stores.find((s) => s.Id === order.pos_id);
