@@ -12,15 +12,14 @@ import { ReportRevenueResponse } from '../../src/model/response/ReportRevenueRes
 import { ReportStatsResponse } from '../../src/model/response/ReportStatsResponse';
 import { ReportTimeProcessResponse } from '../../src/model/response/ReportTimeProcessResponse';
 import { SandboxClient } from '../client';
-import { nodeFetch } from '../core/nodeFetch';
 import { readSeed, type SeedBrand } from '../core/Seeds';
 import { Sandbox } from '../Sandbox';
 import type { OrderJson } from './OrderBook';
+import { orderingCall } from './orderingCall';
 import { PERIOD_REFUSAL } from './reportRoutes';
 
 let sandbox: Sandbox;
 let client: SandboxClient;
-let base: string;
 const events: [string, unknown][] = [];
 const TOKEN = 'demo-token';
 const PIZZA_ONLY = 'pizza-token';
@@ -34,7 +33,6 @@ const storeIds = (code: string) => brands.find((b) => b.pos_parent === code)!.st
 beforeAll(async () => {
   sandbox = await new Sandbox({ ports: { ordering: 0, booking: 0, session: 0, places: 0 } }).start();
   client = new SandboxClient(sandbox.urls().control);
-  base = sandbox.urls().orderingApi.production;
   sandbox.events.on('order', (kind, order) => events.push([kind, order.melvisto_code]));
 });
 afterAll(() => sandbox.close());
@@ -46,20 +44,10 @@ beforeEach(async () => {
   events.length = 0;
 });
 
-type Answer = Record<string, unknown> & { data?: unknown; error?: { message?: string; code?: number } };
-
 async function call(method: 'GET' | 'POST', path: string, body?: unknown, token = TOKEN) {
-  const res = await nodeFetch(base + path, {
-    method,
-    headers: {
-      access_token: sandbox.orderingAccessToken,
-      token,
-      ...(body === undefined ? {} : { 'content-type': 'application/json; charset=utf-8' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-  return res.json<Answer>();
+  const { status, json } = await orderingCall(sandbox)(method, path, body, token);
+  expect(status).toBe(200);
+  return json;
 }
 
 const period = (start: string, end = start, brand = 'PHOHANOI') =>
