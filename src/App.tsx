@@ -9,7 +9,7 @@ import {
   AuthenticationUnauthenticated,
 } from './authentication/AuthenticationState';
 import { useBlocState } from './authentication/Bloc';
-import { UserRepository } from './repositories/UserRepository';
+import type { UserRepository } from './repositories/UserRepository';
 import { RootSetup } from './RootSetup';
 import { Log } from './util/Log';
 import { ZFunction } from './util/ZFunction';
@@ -18,8 +18,8 @@ import { LoginPage } from './view/login/LoginPage';
 import { SplashPage } from './view/splash/SplashPage';
 
 /** The splash's way out when start-up keeps it showing: a login screen over it. */
-function openLogin(): void {
-  void ZFunction.navigateToPage(<LoginPage userRepository={new UserRepository()} />);
+function openLogin(userRepository: UserRepository): void {
+  void ZFunction.navigateToPage(<LoginPage userRepository={userRepository} />);
 }
 
 export interface AppProps {
@@ -42,5 +42,5 @@ export function App({ userRepository }: AppProps): ReactElement {
     Log.i('Main AuthenticationAuthenticated');
     return <HomePage userRepository={userRepository} pushToken={pushToken} />;
   }
-  return <SplashPage onLongPress={openLogin} />;
+  return <SplashPage onLongPress={() => openLogin(userRepository)} />;
 }

@@ -1,6 +1,6 @@
-// Everything behind the splash screen: the authentication machine and the app-wide states,
-// gestures, the theme, the navigation stack and the hosts of sheets, dialogs, snack bars and
-// toasts. It loads after the first bundle, which shows the splash screen meanwhile.
+// Everything behind the splash screen: the client of the servers, the authentication machine and
+// the app-wide states, gestures, the theme, the navigation stack and the hosts of sheets, dialogs,
+// snack bars and toasts. It loads after the first bundle, which shows the splash screen meanwhile.
 import { NavigationContainer } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import React, { type ReactElement, useEffect, useState } from 'react';
@@ -8,6 +8,8 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
+import { ApiContextProvider } from './api/ApiContext';
+import { ApiProvider } from './api/ApiProvider';
 import { App } from './App';
 import { AuthenticationBloc, AuthenticationBlocContext } from './authentication/AuthenticationBloc';
 import { AppStarted } from './authentication/AuthenticationEvent';
@@ -47,22 +49,28 @@ const screenOptions = {
 } as const;
 
 interface AppStates {
+  api: ApiProvider;
   userRepository: UserRepository;
   authenticationBloc: AuthenticationBloc;
   cartProvider: CartProvider;
   posParentProvider: PosParentProvider;
 }
 
-/** The repository and the app-wide states, made once; the authentication machine starts at once. */
+/**
+ * The client of the servers, the repository and the app-wide states, made once; the
+ * authentication machine starts at once.
+ */
 function createStates(): AppStates {
-  const userRepository = new UserRepository();
+  const api = new ApiProvider();
+  const userRepository = new UserRepository(api);
   const authenticationBloc = new AuthenticationBloc(userRepository);
   authenticationBloc.add(new AppStarted());
   return {
+    api,
     userRepository,
     authenticationBloc,
     cartProvider: new CartProvider(),
-    posParentProvider: new PosParentProvider(),
+    posParentProvider: new PosParentProvider({ api }),
   };
 }
 
@@ -86,32 +94,34 @@ export function AppShell(): ReactElement {
     };
   }, []);
   if (!ready) return <SplashPage />;
-  const { userRepository, authenticationBloc, cartProvider, posParentProvider } = ready;
+  const { api, userRepository, authenticationBloc, cartProvider, posParentProvider } = ready;
   return (
-    <AuthenticationBlocContext.Provider bloc={authenticationBloc}>
-      <PosParentState.Provider value={posParentProvider}>
-        <CartState.Provider value={cartProvider}>
-          <GestureHandlerRootView style={styles.fill}>
-            <PaperProvider theme={AppTheme}>
-              <NavigationContainer
-                ref={navigationRef}
-                documentTitle={{ enabled: false }}
-                onReady={analyticsObserver.onChange}
-                onStateChange={analyticsObserver.onChange}
-              >
-                <Stack.Navigator screenOptions={screenOptions}>
-                  <Stack.Screen name="/">{() => <App userRepository={userRepository} />}</Stack.Screen>
-                  <Stack.Screen name="page" component={PageHost} />
-                </Stack.Navigator>
-              </NavigationContainer>
-              <SnackBarHost />
-              <OverlayHost />
-              <ToastHost />
-            </PaperProvider>
-          </GestureHandlerRootView>
-        </CartState.Provider>
-      </PosParentState.Provider>
-    </AuthenticationBlocContext.Provider>
+    <ApiContextProvider api={api}>
+      <AuthenticationBlocContext.Provider bloc={authenticationBloc}>
+        <PosParentState.Provider value={posParentProvider}>
+          <CartState.Provider value={cartProvider}>
+            <GestureHandlerRootView style={styles.fill}>
+              <PaperProvider theme={AppTheme}>
+                <NavigationContainer
+                  ref={navigationRef}
+                  documentTitle={{ enabled: false }}
+                  onReady={analyticsObserver.onChange}
+                  onStateChange={analyticsObserver.onChange}
+                >
+                  <Stack.Navigator screenOptions={screenOptions}>
+                    <Stack.Screen name="/">{() => <App userRepository={userRepository} />}</Stack.Screen>
+                    <Stack.Screen name="page" component={PageHost} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+                <SnackBarHost />
+                <OverlayHost />
+                <ToastHost />
+              </PaperProvider>
+            </GestureHandlerRootView>
+          </CartState.Provider>
+        </PosParentState.Provider>
+      </AuthenticationBlocContext.Provider>
+    </ApiContextProvider>
   );
 }
 

@@ -3,13 +3,14 @@
  */
 import { type AxiosError } from 'axios';
 
+import { ApiSandbox } from '../test-support/ApiSandbox';
 import { ConstantText } from '../util/Constants';
 import { Settings } from '../util/Settings';
 import { StorageKey } from '../util/StorageKey';
 import { Toasts } from '../util/Toasts';
-import { ApiException, ApiProvider, BookingCallError } from './ApiProvider';
-import { ApiSandbox } from './ApiSandbox';
-import { BookingPaths } from './BookingPaths';
+import { ApiException, BookingCallError } from './ApiProblem';
+import { ApiProvider } from './ApiProvider';
+import { BookingPaths } from './booking/BookingServer';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 

@@ -8,11 +8,12 @@ import { OrderDataItem } from '../model/OrderDataItem';
 import { BankAccountConfigResponse } from '../model/response/BankAccountConfigResponse';
 import { GetPosParentResponse } from '../model/response/GetPosParentResponse';
 import { OrderCounterResponse } from '../model/response/OrderCounterResponse';
+import { ApiSandbox } from '../test-support/ApiSandbox';
 import { Settings } from '../util/Settings';
 import { StorageKey } from '../util/StorageKey';
-import { ApiException, ApiProvider } from './ApiProvider';
-import { ApiSandbox } from './ApiSandbox';
-import { GetPath } from './GetPath';
+import { ApiException } from './ApiProblem';
+import { ApiProvider } from './ApiProvider';
+import { GetPath } from './ordering/OrderingServer';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 

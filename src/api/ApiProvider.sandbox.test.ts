@@ -3,11 +3,12 @@
  */
 import { type AxiosError } from 'axios';
 
+import { ApiSandbox } from '../test-support/ApiSandbox';
 import { Log } from '../util/Log';
 import { Settings } from '../util/Settings';
 import { StorageKey } from '../util/StorageKey';
-import { ApiException, ApiProvider } from './ApiProvider';
-import { ApiSandbox } from './ApiSandbox';
+import { ApiException } from './ApiProblem';
+import { ApiProvider } from './ApiProvider';
 import { ZConst } from './ZConst';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));

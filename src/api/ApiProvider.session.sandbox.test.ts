@@ -2,11 +2,11 @@
  * @jest-environment node
  */
 import type { User } from '../model/User';
+import { ApiSandbox } from '../test-support/ApiSandbox';
 import { Log } from '../util/Log';
 import { Settings } from '../util/Settings';
 import { StorageKey } from '../util/StorageKey';
 import { ApiProvider } from './ApiProvider';
-import { ApiSandbox } from './ApiSandbox';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 

@@ -1,19 +1,24 @@
-// The client of every server: one asynchronous operation per endpoint. Create one per call site
-// (`new ApiProvider()`); it keeps nothing between calls and reads the environment, the session
-// token and any other stored value afresh each time.
+// The client of every server: one asynchronous operation per endpoint. The app makes one and
+// hands it down through `ApiContextProvider`; a screen takes it with `useApi()`, a repository or
+// an app-wide state is given it when made. It keeps nothing between calls and reads the
+// environment, the session token and any other stored value afresh each time.
+//
+// An operation returns its answer record (a refusal of the server is an answer: its `error`
+// part is set) or fails with an `ApiProblem` that says what happened. Nothing here shows
+// anything, but for the reservation service's POST, which shows the service's message itself.
 //
 // Adding an operation: nearly every ordering-API operation is one `callOrdering` with its method,
 // path, fields, answer record and the fixed English text of a 2xx answer other than 200:
 //
-//   getConfig(brand: string): Promise<ConfigResponse> {
-//     return this.callOrdering({ method: 'GET', path: ApiUrl.getConfig, query: { pos_parent: brand },
-//       record: ConfigResponse, errorText: 'Cannot get config' });
+//   getConfig(query: FieldMap): Promise<ConfigResponse> {
+//     return this.callOrdering({ method: 'GET', path: ApiUrl.getConfig, query,
+//       record: ConfigResponse, errorText: 'Cannot get detail' });
 //   }
 //
-// Values the operation sends from the store are read with `this.stored(key)`. Other servers
-// build on `send` (any server, the shared client's rules) and `readRecord`. Nothing here catches
-// a failure: every error goes to the caller, which decides what to show.
-import { BookingCommonResponse } from '../model/booking_v2/BookingCommonResponse';
+// Values the operation sends from the store are read with `this.stored(key)`. Each server's
+// address, headers and paths are in its own module (`ordering/`, `booking/`, `session/`,
+// `places/`); every request goes through `send`, where a failure of the client becomes an
+// `ApiProblem`.
 import { CheckVoucherModel } from '../model/CheckVoucherModel';
 import type { JsonObject } from '../model/Record';
 import { CancelNoteSummaryResponse } from '../model/response/CancelNoteSummaryResponse';
@@ -45,22 +50,14 @@ import { VoucherInfoResponse } from '../model/response/VoucherInfoResponse';
 import { User } from '../model/User';
 import { SecureStore } from '../platform/SecureStore';
 import type { KeyValueStore } from '../platform/StoreQueue';
-import { ApiUrl } from '../util/ApiUrl';
-import { ConstantText } from '../util/Constants';
-import { Log } from '../util/Log';
-import { Settings } from '../util/Settings';
 import { StorageKey } from '../util/StorageKey';
-import { Toasts } from '../util/Toasts';
-import { type FieldMap, type FieldValue, HttpClient, type HttpRequest } from './HttpClient';
-import { ZConst } from './ZConst';
-
-/** A failed call that the server answered with a 2xx other than 200; shown as "Exception: " + text. */
-export class ApiException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'Exception';
-  }
-}
+import { ApiException, ApiProblem } from './ApiProblem';
+import { ApiUrl } from './ApiUrl';
+import { BookingServer } from './booking/BookingServer';
+import { type FieldMap, type FieldValue, type HttpAnswer, HttpClient, type HttpRequest } from './HttpClient';
+import { OrderingServer } from './ordering/OrderingServer';
+import { PlacesServer } from './places/PlacesServer';
+import { SessionServer } from './session/SessionServer';
 
 /** What `callOrdering` reads an answer with: any record of the record toolkit. */
 export interface AnswerReader<T> {
@@ -70,7 +67,7 @@ export interface AnswerReader<T> {
 
 export interface OrderingCall<T> {
   method: 'GET' | 'POST';
-  /** An `ApiUrl` path (or a literal one), joined to the environment's base address. */
+  /** An `ApiUrl` path (or a `GetPath`), joined to the environment's base address. */
   path: string;
   query?: FieldMap;
   form?: FieldMap;
@@ -85,6 +82,11 @@ export interface OrderingCall<T> {
 export class ApiProvider {
   /** The handle on the secure store through which the operations read what they send. */
   constructor(readonly storage: KeyValueStore = SecureStore) {}
+
+  /** The same client reading the stored values it sends through another handle. */
+  withStorage(storage: KeyValueStore): ApiProvider {
+    return new ApiProvider(storage);
+  }
 
   // ---- Account (sign-in, account detail, password change) ----
 
@@ -169,17 +171,22 @@ export class ApiProvider {
 
   /**
    * Sends an order as JSON: a new one as the checkout builds it, or an existing one forwarded or
-   * sent again (`OrderInfo.toJson` of it). A 2xx other than 200 fails with the fixed text even
-   * though the server may have stored the order; the screens that send orders say so.
+   * sent again (`OrderInfo.toJson` of it). A failure after which the server may have stored the
+   * order (a 2xx other than 200, which keeps the fixed text, an unreadable answer, a time-out)
+   * is a problem of kind "may-exist"; the screens that send orders say so.
    */
-  createOrder(body: JsonObject): Promise<CreateOrderResponse> {
-    return this.callOrdering({
-      method: 'POST',
-      path: ApiUrl.createOrder,
-      json: body,
-      record: CreateOrderResponse,
-      errorText: 'Cannot get detail',
-    });
+  async createOrder(body: JsonObject): Promise<CreateOrderResponse> {
+    try {
+      return await this.callOrdering({
+        method: 'POST',
+        path: ApiUrl.createOrder,
+        json: body,
+        record: CreateOrderResponse,
+        errorText: 'Cannot get detail',
+      });
+    } catch (e) {
+      throw ApiProblem.ofSend(e) ?? e;
+    }
   }
 
   /**
@@ -365,38 +372,34 @@ export class ApiProvider {
     const token = await this.stored(StorageKey.token);
     const answer = await this.send({
       method,
-      url: Settings.sessionServer + path,
+      url: SessionServer.address() + path,
       ...fields,
-      headers: this.orderingHeaders(token),
+      headers: SessionServer.headers(token),
     });
-    if (answer.status !== 200) throw new ApiException('Cannot register session');
-    return readRecord(record, answer.data);
+    return readAnswer(answer, record, 'Cannot register session');
   }
 
   // ---- Reservation service and places service ----
-  // Neither reads the session token. The reservation service gets its own fixed token in place
-  // of the ordering API's (the empty default `token` still goes along); the places service, run
-  // by an outside partner, gets no token at all.
+  // Neither reads the session token (see their servers' modules for the tokens they get).
 
   /** Suggestions for a typed address (`text`). */
   async getLocationSuggest(query: FieldMap): Promise<MapSuggestionResponse> {
     const answer = await this.send({
       method: 'GET',
-      url: Settings.placesApi + ApiUrl.getLocationSuggest,
+      url: PlacesServer.address() + ApiUrl.getLocationSuggest,
       query,
-      headers: { access_token: false, token: false },
+      headers: PlacesServer.headers(),
     });
-    if (answer.status !== 200) throw new ApiException('Cannot get detail');
-    return readRecord(MapSuggestionResponse, answer.data);
+    return readAnswer(answer, MapSuggestionResponse, 'Cannot get detail');
   }
 
-  /** The decoded body of a status-200 answer; another 2xx fails with the body as its text. */
+  /** The decoded body of a status-200 answer (paths in `BookingPaths`); another 2xx fails with the body as its text. */
   async bookingGET(path: string, query?: FieldMap): Promise<unknown> {
     const answer = await this.send({
       method: 'GET',
-      url: (await ZConst.getBookingBaseApi()) + path,
+      url: (await BookingServer.baseAddress()) + path,
       query,
-      headers: this.bookingHeaders(),
+      headers: BookingServer.headers(),
     });
     if (answer.status !== 200) throw new ApiException(bodyText(answer.data));
     return answer.data;
@@ -406,20 +409,16 @@ export class ApiProvider {
    * The decoded body of any 2xx answer. A failure never comes back as an answer: an error
    * answer of the service shows its message (or the default text) and fails with a
    * `BookingCallError`; so does a request that got no answer at all, with the default text.
-   * An error answer that is not the service's envelope fails with the client's error, unshown.
+   * An error answer that is not the service's envelope fails unshown.
    */
   async bookingPOST(path: string, body: unknown): Promise<unknown> {
-    const url = (await ZConst.getBookingBaseApi()) + path;
+    const url = (await BookingServer.baseAddress()) + path;
     try {
-      const answer = await this.send({ method: 'POST', url, json: body, headers: this.bookingHeaders() });
+      const answer = await this.send({ method: 'POST', url, json: body, headers: BookingServer.headers() });
       return answer.data;
     } catch (e) {
-      throw bookingFailure(path, e);
+      throw e instanceof ApiProblem ? BookingServer.postFailure(path, e) : e;
     }
-  }
-
-  protected bookingHeaders(): Record<string, string> {
-    return { access_token: Settings.bookingAccessToken };
   }
 
   // ---- Generic ----
@@ -430,17 +429,19 @@ export class ApiProvider {
    */
   async get(path: string, query: FieldMap = {}): Promise<unknown> {
     const token = await this.stored(StorageKey.token);
-    const base = await ZConst.getBaseApi();
+    const base = await OrderingServer.baseAddress();
     try {
       const answer = await this.send({
         method: 'GET',
         url: base + path,
         query,
-        headers: this.orderingHeaders(token),
+        headers: OrderingServer.headers(token),
       });
       return answer.data;
     } catch (e) {
-      if (isSocketError(e)) throw new ApiException('get Error');
+      if (e instanceof ApiProblem && e.kind === 'no-answer' && !e.timedOut && e.code !== 'ERR_CANCELED') {
+        throw new ApiException('get Error', 'no-answer');
+      }
       throw e;
     }
   }
@@ -452,90 +453,52 @@ export class ApiProvider {
     return this.storage.read(key);
   }
 
-  /** Headers of an ordering-API call; an absent session token goes out as the text "null". */
-  protected orderingHeaders(token: string | null): Record<string, string> {
-    return { access_token: Settings.orderingAccessToken, token: String(token) };
-  }
-
   protected async callOrdering<T>(call: OrderingCall<T>): Promise<T> {
     const withSession = call.session ?? true;
     const token = withSession ? await this.stored(StorageKey.token) : null;
-    const base = await ZConst.getBaseApi();
+    const base = await OrderingServer.baseAddress();
     const answer = await this.send({
       method: call.method,
       url: base + call.path,
       query: call.query,
       form: call.form,
       json: call.json,
-      headers: withSession ? this.orderingHeaders(token) : undefined,
+      headers: withSession ? OrderingServer.headers(token) : undefined,
     });
-    if (answer.status !== 200) throw new ApiException(call.errorText);
-    return readRecord(call.record, answer.data);
+    return readAnswer(answer, call.record, call.errorText);
   }
 
-  /** One request over the shared client; statuses outside 200-299 fail with the client's error. */
-  protected send(request: HttpRequest) {
-    return HttpClient.send(request);
+  /** One request over the shared client; a status outside 200-299 or no answer fails as an `ApiProblem`. */
+  protected async send(request: HttpRequest): Promise<HttpAnswer> {
+    try {
+      return await HttpClient.send(request);
+    } catch (e) {
+      throw ApiProblem.of(e) ?? e;
+    }
   }
 }
 
-/** Reads a decoded body with a record's reader; a body that is not a JSON object fails. */
+/**
+ * Reads a decoded body with a record's reader; a body that is not a JSON object, or a field of
+ * the wrong type, fails as an unreadable answer.
+ */
 export function readRecord<T>(record: AnswerReader<T>, data: unknown): T {
-  return record.fromJson(data);
-}
-
-/** A failed reservation-service POST; `shown` when the operator has already been told. */
-export class BookingCallError extends Error {
-  constructor(
-    message: string,
-    /** The answer's status, or null when no answer came. */
-    readonly status: number | null,
-    /** The service's envelope read from the error answer. */
-    readonly envelope: BookingCommonResponse | null,
-    readonly shown: boolean,
-  ) {
-    super(message);
-    this.name = 'BookingCallError';
-  }
-}
-
-function bookingFailure(path: string, e: unknown): unknown {
-  const err = e as { isAxiosError?: boolean; response?: { status: number; data: unknown } };
-  if (err?.isAxiosError !== true) return e;
-  if (!err.response) {
-    Log.e(path, 'no answer', e);
-    Toasts.showToastError(ConstantText.defaultErrorMessage);
-    return new BookingCallError(ConstantText.defaultErrorMessage, null, null, true);
-  }
-  const { status, data } = err.response;
-  Log.infoData(`${path} ${status}`, data);
-  let envelope: BookingCommonResponse;
   try {
-    envelope = BookingCommonResponse.fromJson(data);
-  } catch {
-    return e;
+    return record.fromJson(data);
+  } catch (e) {
+    throw ApiProblem.of(e) ?? e;
   }
-  Log.infoData(path + ' errorConverted==== ', BookingCommonResponse.toJson(envelope));
-  const message = envelope.message || ConstantText.defaultErrorMessage;
-  Toasts.showToastError(message);
-  return new BookingCallError(message, status, envelope, true);
+}
+
+/** A status-200 answer read into its record; another 2xx fails with the call's fixed text. */
+function readAnswer<T>(answer: HttpAnswer, record: AnswerReader<T>, errorText: string): T {
+  if (answer.status !== 200) throw new ApiException(errorText);
+  return readRecord(record, answer.data);
 }
 
 /** The text form of a decoded body, for an error's message. */
 function bodyText(data: unknown): string {
   return typeof data === 'string' ? data : (JSON.stringify(data) ?? String(data));
-}
-
-/** A request that never got an answer because the connection failed (not a time-out). */
-function isSocketError(e: unknown): boolean {
-  const err = e as { isAxiosError?: boolean; response?: unknown; code?: string };
-  return (
-    err?.isAxiosError === true &&
-    !err.response &&
-    err.code !== 'ECONNABORTED' &&
-    err.code !== 'ETIMEDOUT' &&
-    err.code !== 'ERR_CANCELED'
-  );
 }
 
 /** A map's own value under `key` (never one inherited from Object), or undefined. */

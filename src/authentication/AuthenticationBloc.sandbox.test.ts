@@ -1,8 +1,9 @@
 /**
  * @jest-environment node
  */
-import { ApiSandbox } from '../api/ApiSandbox';
+import { ApiProvider } from '../api/ApiProvider';
 import { UserRepository } from '../repositories/UserRepository';
+import { ApiSandbox } from '../test-support/ApiSandbox';
 import { StorageKey } from '../util/StorageKey';
 import { AuthenticationBloc } from './AuthenticationBloc';
 import { AppStarted } from './AuthenticationEvent';
@@ -22,7 +23,7 @@ test.each([
 ])('start-up with a stored session of %s: %s', async (email, expected) => {
   const store = await api.reset({ [StorageKey.token]: 'start-token', [StorageKey.email]: email });
   await api.client.session(email, 'start-token');
-  const bloc = new AuthenticationBloc(new UserRepository());
+  const bloc = new AuthenticationBloc(new UserRepository(new ApiProvider()));
   bloc.add(new AppStarted());
   await bloc.idle();
   expect(String(bloc.state)).toBe(expected);
@@ -31,7 +32,7 @@ test.each([
 
 test('start-up with a session the server no longer knows goes to the login screen', async () => {
   await api.reset({ [StorageKey.token]: 'forgotten' });
-  const bloc = new AuthenticationBloc(new UserRepository());
+  const bloc = new AuthenticationBloc(new UserRepository(new ApiProvider()));
   bloc.add(new AppStarted());
   await bloc.idle();
   expect(String(bloc.state)).toBe('AuthenticationUnauthenticated');

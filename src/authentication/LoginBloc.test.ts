@@ -1,4 +1,4 @@
-import { ApiException } from '../api/ApiProvider';
+import { ApiException } from '../api/ApiProblem';
 import { account, type Answer, scriptedRepository } from '../test-support/scriptedRepository';
 import { StorageKey } from '../util/StorageKey';
 import { AuthenticationBloc } from './AuthenticationBloc';

@@ -2,8 +2,8 @@
  * @jest-environment node
  */
 import { ApiProvider } from '../api/ApiProvider';
-import { ApiSandbox } from '../api/ApiSandbox';
 import { SocketService } from '../api/socket/SocketService';
+import { ApiSandbox } from '../test-support/ApiSandbox';
 import { StorageKey } from '../util/StorageKey';
 import type { AuthenticationBloc } from './AuthenticationBloc';
 import { LoggedOut } from './AuthenticationEvent';
@@ -32,20 +32,17 @@ test('forgets the device with the token still on the request, wipes the store bu
   const states = [{ reset: jest.fn() }, { reset: jest.fn() }];
   const closeAll = jest.spyOn(SocketService, 'closeAll');
   let disconnected!: Promise<unknown>;
+  const original = ApiProvider.prototype.disconnectSession;
+  jest.spyOn(ApiProvider.prototype, 'disconnectSession').mockImplementation(function (this: ApiProvider, id) {
+    const call = original.call(this, id);
+    disconnected = call;
+    return call;
+  });
   signOut({
     authenticationBloc: { add } as unknown as AuthenticationBloc,
     pushToken: 'push-7',
     states,
-    makeApi: (s) => {
-      const provider = new ApiProvider(s);
-      const original = provider.disconnectSession.bind(provider);
-      provider.disconnectSession = (id) => {
-        const call = original(id);
-        disconnected = call;
-        return call;
-      };
-      return provider;
-    },
+    api: new ApiProvider(),
   });
 
   expect(add).toHaveBeenCalledWith(expect.any(LoggedOut));

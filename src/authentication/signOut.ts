@@ -1,10 +1,10 @@
 // Signing out, from the "More" page and from the home shell when the account cannot be loaded.
 // Nothing is awaited: the operator is back on the login screen at once and the session server
 // request goes on in the background.
-import { ApiProvider } from '../api/ApiProvider';
+import { useApi } from '../api/ApiContext';
+import type { ApiProvider } from '../api/ApiProvider';
 import { SocketService } from '../api/socket/SocketService';
 import { DisconnectSessionResponse } from '../model/response/ShortResponses';
-import { SecureStore } from '../platform/SecureStore';
 import type { KeyValueStore } from '../platform/StoreQueue';
 import { CartState } from '../providers/CartProvider';
 import { PosParentState } from '../providers/PosParentProvider';
@@ -26,9 +26,8 @@ export interface SignOutParts {
   pushToken: string;
   /** The app-wide states (brand, cart) to reset. */
   states: readonly Resettable[];
-  /** Makes the API client of the disconnect request (tests give their own). */
-  makeApi?: (storage: KeyValueStore) => ApiProvider;
-  storage?: KeyValueStore;
+  /** The client, whose store handle holds the session token the disconnect request carries. */
+  api: ApiProvider;
 }
 
 /**
@@ -44,16 +43,11 @@ function withTokenReadNow(storage: KeyValueStore): KeyValueStore {
   };
 }
 
-export function signOut({
-  authenticationBloc,
-  pushToken,
-  states,
-  makeApi = (s) => new ApiProvider(s),
-  storage = SecureStore,
-}: SignOutParts): void {
+export function signOut({ authenticationBloc, pushToken, states, api }: SignOutParts): void {
   Log.i('signOut');
   // The token read is issued before the deletions, and the store serves requests in order.
-  makeApi(withTokenReadNow(storage))
+  api
+    .withStorage(withTokenReadNow(api.storage))
     .disconnectSession(pushToken)
     .then((answer) => Log.i('disconnectSession ', DisconnectSessionResponse.toJson(answer)))
     .catch((e: unknown) => Log.e('disconnectSession', e));
@@ -67,7 +61,8 @@ export function signOut({
 /** The sign-out of the views below the root, with the app-wide states they are given. */
 export function useSignOut(pushToken: string): () => void {
   const authenticationBloc = AuthenticationBlocContext.useBloc();
+  const api = useApi();
   const posParent = PosParentState.useRead();
   const cart = CartState.useRead();
-  return () => signOut({ authenticationBloc, pushToken, states: [posParent, cart] });
+  return () => signOut({ authenticationBloc, pushToken, states: [posParent, cart], api });
 }

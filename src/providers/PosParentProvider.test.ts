@@ -46,8 +46,8 @@ function setup() {
   };
   const repository = { getBankAccounts: jest.fn() };
   const provider = new PosParentProvider({
-    api: () => api as unknown as ApiProvider,
-    configRepository: () => repository,
+    api: api as unknown as ApiProvider,
+    configRepository: repository,
   });
   const notified = jest.fn();
   provider.addListener(notified);

@@ -7,8 +7,8 @@
 // nobody, so the brand shown, the brand stored and the pages agree.
 import { useEffect, useRef, useState } from 'react';
 
-import { ApiProvider } from '../api/ApiProvider';
-import { GetPath } from '../api/GetPath';
+import { type ApiProvider, readRecord } from '../api/ApiProvider';
+import { GetPath } from '../api/ordering/OrderingServer';
 import type { BankAccountConfig } from '../model/BankAccountConfig';
 import type { Config } from '../model/Config';
 import type { DmPos } from '../model/DmPos';
@@ -33,9 +33,9 @@ export class NoElementError extends Error {
 }
 
 export interface PosParentServices {
-  /** Makes the API client of one call (tests give their own). */
-  api?: () => ApiProvider;
-  configRepository?: () => Pick<ConfigRepository, 'getBankAccounts'>;
+  api: ApiProvider;
+  /** The bank accounts' repository; by default one over `api`. */
+  configRepository?: Pick<ConfigRepository, 'getBankAccounts'>;
 }
 
 function makeOrderTabs(): OrderTabItem[] {
@@ -63,13 +63,13 @@ export class PosParentProvider extends ChangeNotifier {
   private generation = 0;
   /** Counts bank-account loads, so only the latest one's answer is kept. */
   private bankLoad = 0;
-  private readonly api: () => ApiProvider;
-  private readonly configRepository: () => Pick<ConfigRepository, 'getBankAccounts'>;
+  private readonly api: ApiProvider;
+  private readonly configRepository: Pick<ConfigRepository, 'getBankAccounts'>;
 
-  constructor(services: PosParentServices = {}) {
+  constructor({ api, configRepository = new ConfigRepository(api) }: PosParentServices) {
     super();
-    this.api = services.api ?? (() => new ApiProvider());
-    this.configRepository = services.configRepository ?? (() => new ConfigRepository());
+    this.api = api;
+    this.configRepository = configRepository;
   }
 
   // ---- Account and brand ----
@@ -88,7 +88,7 @@ export class PosParentProvider extends ChangeNotifier {
 
   /** A fresh account answer; keeps nothing. */
   getUserData(): Promise<UserModelX> {
-    return this.api().getUserInfo();
+    return this.api.getUserInfo();
   }
 
   /**
@@ -122,8 +122,8 @@ export class PosParentProvider extends ChangeNotifier {
 
   /** The detail answer of a brand, read from the server without keeping anything. */
   async fetchPosParent(brand: string | null): Promise<GetPosParentResponse> {
-    const body = await this.api().get(GetPath.posParentDetail, [['pos_parent', brand]]);
-    return GetPosParentResponse.fromJson(body);
+    const body = await this.api.get(GetPath.posParentDetail, [['pos_parent', brand]]);
+    return readRecord(GetPosParentResponse, body);
   }
 
   /**
@@ -165,7 +165,7 @@ export class PosParentProvider extends ChangeNotifier {
   async getConfig(): Promise<Config | null> {
     const brand = this.selectedBrand;
     const generation = this.generation;
-    const answer = await this.api().getConfig([['pos_parent', brand]]);
+    const answer = await this.api.getConfig([['pos_parent', brand]]);
     const config = answer.data;
     if (!this.isCurrent(brand, generation)) return config;
     this.config = config;
@@ -187,7 +187,7 @@ export class PosParentProvider extends ChangeNotifier {
       this.bankAccounts = null;
       this.notifyListeners();
     }
-    const answer = await this.configRepository().getBankAccounts(brand ?? '', storeId);
+    const answer = await this.configRepository.getBankAccounts(brand ?? '', storeId);
     if (!answer) throw new Error('getBankAccounts refused');
     const list = answer.data;
     if (!this.isCurrent(brand, generation) || load !== this.bankLoad) return list ? [...list] : [];

@@ -1,7 +1,8 @@
 /**
  * @jest-environment node
  */
-import { ApiSandbox } from '../api/ApiSandbox';
+import { ApiProvider } from '../api/ApiProvider';
+import { ApiSandbox } from '../test-support/ApiSandbox';
 import { ConstantText } from '../util/Constants';
 import { StorageKey } from '../util/StorageKey';
 import { Toasts } from '../util/Toasts';
@@ -27,7 +28,7 @@ beforeEach(async () => {
 });
 
 test('gives the store’s accounts and sends the brand and the store in order', async () => {
-  const answer = await new ConfigRepository().getBankAccounts('PHOHANOI', 101);
+  const answer = await new ConfigRepository(new ApiProvider()).getBankAccounts('PHOHANOI', 101);
   expect(answer?.data?.map((a) => a.id)).toEqual(['BANK-PHN-1']);
   expect(toastError).not.toHaveBeenCalled();
   const [req] = await api.client.journal({ path: PATH });
@@ -44,13 +45,15 @@ test.each([
   ['without a message', { data: [], error: { code: 4 } }, ConstantText.defaultErrorMessage],
 ])('a refusal %s is shown and gives nothing', async (_name, body, text) => {
   await api.client.fault({ path: PATH, body });
-  expect(await new ConfigRepository().getBankAccounts('PHOHANOI', 101)).toBeNull();
+  expect(await new ConfigRepository(new ApiProvider()).getBankAccounts('PHOHANOI', 101)).toBeNull();
   expect(toastError.mock.calls).toEqual([[text]]);
 });
 
 test('a 201 is read as if it were a 200', async () => {
   await api.client.fault({ path: PATH, status: 201, body: { data: [{ id: 'a', includeAmount: true }] } });
-  expect((await new ConfigRepository().getBankAccounts('PHOHANOI', 101))?.data?.[0].id).toBe('a');
+  expect((await new ConfigRepository(new ApiProvider()).getBankAccounts('PHOHANOI', 101))?.data?.[0].id).toBe(
+    'a',
+  );
 });
 
 test.each([
@@ -58,6 +61,8 @@ test.each([
   ['a body that is not an object', { body: '[]', contentType: 'text/plain' }, 'expected an object'],
 ])('%s fails the call and shows nothing', async (_name, fault, message) => {
   await api.client.fault({ path: PATH, ...fault });
-  await expect(new ConfigRepository().getBankAccounts('PHOHANOI', 101)).rejects.toThrow(message);
+  await expect(new ConfigRepository(new ApiProvider()).getBankAccounts('PHOHANOI', 101)).rejects.toThrow(
+    message,
+  );
   expect(toastError).not.toHaveBeenCalled();
 });

@@ -1,16 +1,15 @@
 // The session token in the secure store and the two account calls the sign-in machines need.
-import { ApiProvider } from '../api/ApiProvider';
+import type { ApiProvider } from '../api/ApiProvider';
 import type { UserModelX } from '../model/response/UserModelX';
-import { SecureStore } from '../platform/SecureStore';
 import type { KeyValueStore } from '../platform/StoreQueue';
 import { Log } from '../util/Log';
 import { StorageKey } from '../util/StorageKey';
 
 export class UserRepository {
+  /** The token lives in `storage`, the handle through which `api` reads what it sends. */
   constructor(
-    readonly storage: KeyValueStore = SecureStore,
-    /** Makes the API client of one call (tests give their own). */
-    private readonly makeApi: (storage: KeyValueStore) => ApiProvider = (s) => new ApiProvider(s),
+    private readonly api: ApiProvider,
+    readonly storage: KeyValueStore = api.storage,
   ) {}
 
   /** True when a session token is stored, the empty text included. */
@@ -30,12 +29,12 @@ export class UserRepository {
   /** The sign-in answer, unchanged; fails as the call fails. */
   authenticate(username: string, password: string): Promise<UserModelX> {
     Log.i('user authenticate============== 1');
-    return this.makeApi(this.storage).login(username, password);
+    return this.api.login(username, password);
   }
 
   /** The account detail; an accepted answer also stores the account's id and type. */
   async getInfo(): Promise<UserModelX> {
-    const answer = await this.makeApi(this.storage).getUserInfo();
+    const answer = await this.api.getUserInfo();
     const user = answer.data;
     if (!answer.error && user && user.id !== null) {
       await this.storage.write(StorageKey.email, user.id);

@@ -2,9 +2,9 @@
  * @jest-environment node
  */
 import { ApiProvider } from '../api/ApiProvider';
-import { ApiSandbox } from '../api/ApiSandbox';
 import { CheckVoucherModel } from '../model/CheckVoucherModel';
 import { OrderDataItem } from '../model/OrderDataItem';
+import { ApiSandbox } from '../test-support/ApiSandbox';
 import { StorageKey } from '../util/StorageKey';
 import { Toasts } from '../util/Toasts';
 import { VOUCHER_ERROR_TEXT, VoucherRepository } from './VoucherRepository';
@@ -20,7 +20,7 @@ const lines = () => [
   OrderDataItem.fromJson({ Item_Id: '1001', Item_Name: 'Phở bò tái', Price: 80000, Quantity: 2 }),
 ];
 const check = (code: string) =>
-  new VoucherRepository().checkVoucher('PHOHANOI', 101, code, lines(), '0901234567');
+  new VoucherRepository(new ApiProvider()).checkVoucher('PHOHANOI', 101, code, lines(), '0901234567');
 
 beforeAll(async () => {
   api = await ApiSandbox.start();

@@ -1,6 +1,6 @@
 // The checkout's re-check of an applied voucher. A refusal is shown here and gives no result; a
 // failed call still reaches the caller.
-import { ApiProvider } from '../api/ApiProvider';
+import type { ApiProvider } from '../api/ApiProvider';
 import { CheckVoucherModel } from '../model/CheckVoucherModel';
 import type { OrderDataItem } from '../model/OrderDataItem';
 import type { VoucherInfoResponse } from '../model/response/VoucherInfoResponse';
@@ -10,6 +10,8 @@ import { ZFunction } from '../util/ZFunction';
 export const VOUCHER_ERROR_TEXT = 'Có lỗi khi áp dụng voucher, vui lòng thử lại!';
 
 export class VoucherRepository {
+  constructor(private readonly api: ApiProvider) {}
+
   /** `lines`: the cart converted for the voucher check (discounts as percents). */
   async checkVoucher(
     brand: string,
@@ -26,7 +28,7 @@ export class VoucherRepository {
       voucher_code: voucherCode,
     });
     Log.infoData('checkVoucher', CheckVoucherModel.toJson(model));
-    const answer = await new ApiProvider().checkVoucherInfo(model);
+    const answer = await this.api.checkVoucherInfo(model);
     if (!answer.error) return answer;
     ZFunction.showToastError(answer.error.message || VOUCHER_ERROR_TEXT);
     return null;

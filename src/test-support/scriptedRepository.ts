@@ -44,6 +44,6 @@ export function scriptedRepository(
     login: jest.fn((_email: string, _password: string) => toAnswer(options.login ?? account(null))),
     getUserInfo: jest.fn(() => toAnswer(options.detail ?? account(null))),
   };
-  const repository = new UserRepository(SecureStore, () => api as unknown as ApiProvider);
+  const repository = new UserRepository(api as unknown as ApiProvider, SecureStore);
   return { repository, api, entries: () => memory.entries() };
 }

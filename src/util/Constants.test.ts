@@ -1,4 +1,4 @@
-import { ApiUrl } from './ApiUrl';
+import { ApiUrl } from '../api/ApiUrl';
 import {
   OrderStatusGroup,
   orderStatusText,

@@ -4,7 +4,6 @@ import { Dialogs } from './Dialogs';
 import { Dropdowns } from './Dropdowns';
 import { Formats } from './Formats';
 import { Ids } from './Ids';
-import { Lookups } from './Lookups';
 import { MenuRules } from './MenuRules';
 import { Navigation } from './Navigation';
 import { OrderLines } from './OrderLines';
@@ -22,7 +21,6 @@ export const ZFunction = {
   ...Dropdowns,
   ...StatusTag,
   ...StorageHelpers,
-  ...Lookups,
   ...MenuRules,
   ...PriceRules,
   ...OrderLines,

@@ -5,7 +5,7 @@ import { io, type Socket } from 'socket.io-client';
 
 import { User } from '../../model/User';
 import { Log } from '../../util/Log';
-import { Settings } from '../../util/Settings';
+import { SessionServer } from '../session/SessionServer';
 
 export class SocketService {
   /** The services whose connection is still open, so sign-out can end them all. */
@@ -20,7 +20,7 @@ export class SocketService {
   constructor() {
     // A connection of its own for every service (no shared manager), so closing one service
     // never ends another's; the client's defaults apply otherwise (reconnection included).
-    this._socket = io(Settings.sessionServer, { transports: ['websocket', 'polling'], forceNew: true });
+    this._socket = io(SessionServer.address(), { transports: ['websocket', 'polling'], forceNew: true });
     SocketService.live.add(this);
   }
 

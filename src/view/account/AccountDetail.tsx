@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ApiProvider } from '../../api/ApiProvider';
+import { useApi } from '../../api/ApiContext';
 import { User } from '../../model/User';
 import { cBorder, cDark, cDark80, cSilver, cWhite } from '../../util/Colors';
 import { LoadingIndicator } from '../../util/LoadingIndicator';
@@ -14,17 +14,13 @@ import { ZFunction } from '../../util/ZFunction';
 import { VtAppBar } from '../../widget/VtAppBar';
 import { ChangePasswordPage } from './ChangePasswordPage';
 
-export interface AccountDetailProps {
-  /** Makes the API client of the call (tests give their own). */
-  api?: () => ApiProvider;
-}
-
-export function AccountDetail({ api = () => new ApiProvider() }: AccountDetailProps): ReactElement {
+export function AccountDetail(): ReactElement {
+  const api = useApi();
   const [user, setUser] = useState<User | null>(null);
 
   useEffect(() => {
     let live = true;
-    api()
+    api
       .getUserInfo()
       .then((answer) => {
         if (!live) return;

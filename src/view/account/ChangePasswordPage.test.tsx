@@ -3,6 +3,7 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ApiContextProvider } from '../../api/ApiContext';
 import type { ApiProvider } from '../../api/ApiProvider';
 import { UpdatePasswordResponse } from '../../model/response/ShortResponses';
 import { ZFunction } from '../../util/ZFunction';
@@ -41,7 +42,9 @@ function open() {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider>
-        <ChangePasswordPage api={() => api} />
+        <ApiContextProvider api={api}>
+          <ChangePasswordPage />
+        </ApiContextProvider>
       </PaperProvider>
     </SafeAreaProvider>,
   );

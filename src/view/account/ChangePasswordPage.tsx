@@ -5,7 +5,7 @@ import React, { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { ApiProvider } from '../../api/ApiProvider';
+import { useApi } from '../../api/ApiContext';
 import { colorPrimary, cWhite } from '../../util/Colors';
 import { Log } from '../../util/Log';
 import { usePage } from '../../util/Nav';
@@ -22,12 +22,8 @@ function validatePassword(text: string | null | undefined): string | null {
   return null;
 }
 
-export interface ChangePasswordPageProps {
-  /** Makes the API client of the call (tests give their own). */
-  api?: () => ApiProvider;
-}
-
-export function ChangePasswordPage({ api = () => new ApiProvider() }: ChangePasswordPageProps): ReactElement {
+export function ChangePasswordPage(): ReactElement {
+  const api = useApi();
   const page = usePage();
   const formKey = useRef(new FormKey()).current;
   const [password, setPassword] = useState('');
@@ -51,7 +47,7 @@ export function ChangePasswordPage({ api = () => new ApiProvider() }: ChangePass
     busy.current = true;
     setSending(true);
     try {
-      const answer = await api().updatePassword(password, newPassword);
+      const answer = await api.updatePassword(password, newPassword);
       if (answer.data != null) {
         ZFunction.showToast(answer.data);
         if (mounted.current) page?.pop();

@@ -29,7 +29,7 @@ function setup() {
       UserModelX.fromJson(envelope(accountData(state, state.account('demo@kelo.vn')!, 't'))),
     ),
   } as unknown as ApiProvider;
-  const provider = new PosParentProvider({ api: () => api });
+  const provider = new PosParentProvider({ api });
   provider.setUserData(
     UserModelX.fromJson(envelope(accountData(state, state.account('demo@kelo.vn')!, 't'))),
   );

@@ -2,11 +2,15 @@ import { render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ApiContextProvider } from '../../api/ApiContext';
 import { ApiProvider } from '../../api/ApiProvider';
-import { ApiSandbox } from '../../api/ApiSandbox';
+import { ApiSandbox } from '../../test-support/ApiSandbox';
 import { StorageKey } from '../../util/StorageKey';
 import { ZFunction } from '../../util/ZFunction';
 import { CustomerDetail, formatPoint } from './CustomerDetail';
+
+/** The client the screens are given; the tests watch or replace its operations. */
+const client = new ApiProvider();
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
@@ -28,9 +32,11 @@ beforeEach(async () => {
 
 function open(userId: string, posParent: string) {
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <CustomerDetail userId={userId} posParent={posParent} />
-    </SafeAreaProvider>,
+    <ApiContextProvider api={client}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <CustomerDetail userId={userId} posParent={posParent} />
+      </SafeAreaProvider>
+    </ApiContextProvider>,
   );
 }
 

@@ -4,7 +4,7 @@
 import React, { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiProvider } from '../../api/ApiProvider';
+import { useApi } from '../../api/ApiContext';
 import type { Data } from '../../model/Data';
 import type { OrderInfo } from '../../model/OrderInfo';
 import { cBorder, cDark, cDark80, colorGrey, cSilver, cWhite } from '../../util/Colors';
@@ -52,6 +52,7 @@ function money(amount: unknown): string {
 const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 export function CustomerDetail({ userId, posParent }: CustomerDetailProps): ReactElement {
+  const api = useApi();
   const [member, setMember] = useState<Data | null>(null);
   const [histories, setHistories] = useState<OrderInfo[]>([]);
   const mounted = useRef(true);
@@ -65,7 +66,7 @@ export function CustomerDetail({ userId, posParent }: CustomerDetailProps): Reac
     const getHistory = async () => {
       const request = ++sent.current;
       try {
-        const answer = await new ApiProvider().getMemberHistory(userId);
+        const answer = await api.getMemberHistory(userId);
         if (!mounted.current || request < shown.current || !answer.data) return;
         shown.current = request;
         setHistories(answer.data);
@@ -76,7 +77,7 @@ export function CustomerDetail({ userId, posParent }: CustomerDetailProps): Reac
 
     const getCustomerInfo = async () => {
       try {
-        const answer = await new ApiProvider().getMembershipDetail([
+        const answer = await api.getMembershipDetail([
           ['pos_parent', posParent],
           ['user_id', userId],
         ]);
@@ -94,7 +95,7 @@ export function CustomerDetail({ userId, posParent }: CustomerDetailProps): Reac
     return () => {
       mounted.current = false;
     };
-  }, [userId, posParent]);
+  }, [api, userId, posParent]);
 
   const type = member ? textOf(member.membership_type_id ?? member.membership_type_name) : '---';
 

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { readSeed } from '../../../sandbox/core/Seeds';
 import { State } from '../../../sandbox/core/State';
 import { accountData } from '../../../sandbox/ordering/accountRoutes';
+import { ApiContextProvider } from '../../api/ApiContext';
 import { ApiProvider } from '../../api/ApiProvider';
 import { SocketService } from '../../api/socket/SocketService';
 import { type AuthenticationBloc, AuthenticationBlocContext } from '../../authentication/AuthenticationBloc';
@@ -45,7 +46,7 @@ function setup(answers: (() => Promise<UserModelX>)[], pushToken = '') {
       envelope(details.find((d) => d.id === q[0][1])),
     ),
   } as unknown as ApiProvider;
-  const provider = new PosParentProvider({ api: () => api });
+  const provider = new PosParentProvider({ api });
   const bloc = { add: jest.fn() } as unknown as AuthenticationBloc;
   const registered: (string | null)[] = [];
   jest.spyOn(ApiProvider.prototype, 'registerSession').mockImplementation(async (user) => {
@@ -55,19 +56,22 @@ function setup(answers: (() => Promise<UserModelX>)[], pushToken = '') {
   jest
     .spyOn(ApiProvider.prototype, 'disconnectSession')
     .mockResolvedValue({ code: 200, message: 'ok', status: 'ok' });
+  const client = new ApiProvider();
   const tree = (token: string) => (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <AuthenticationBlocContext.Provider bloc={bloc}>
-          <PosParentState.Provider value={provider}>
-            <CartState.Provider value={new CartProvider()}>
-              <HomePage userRepository={new UserRepository()} pushToken={token} />
-              <OverlayHost />
-            </CartState.Provider>
-          </PosParentState.Provider>
-        </AuthenticationBlocContext.Provider>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <ApiContextProvider api={client}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PaperProvider>
+          <AuthenticationBlocContext.Provider bloc={bloc}>
+            <PosParentState.Provider value={provider}>
+              <CartState.Provider value={new CartProvider()}>
+                <HomePage userRepository={new UserRepository(client)} pushToken={token} />
+                <OverlayHost />
+              </CartState.Provider>
+            </PosParentState.Provider>
+          </AuthenticationBlocContext.Provider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </ApiContextProvider>
   );
   const view = render(tree(pushToken));
   return { store, provider, bloc, registered, rerender: (token: string) => view.rerender(tree(token)) };

@@ -6,7 +6,8 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiProvider } from '../../api/ApiProvider';
+import { useApi } from '../../api/ApiContext';
+import type { ApiProvider } from '../../api/ApiProvider';
 import { useSignOut } from '../../authentication/signOut';
 import type { ListPos } from '../../model/ListPos';
 import { RegisterSessionResponse } from '../../model/response/ShortResponses';
@@ -48,14 +49,19 @@ export function buildDropdownItems(brands: readonly ListPos[]): DropdownItem<str
 }
 
 /** The account with its push token set, sent to the session server. */
-async function registerSession(user: User, pushToken: string, alive: () => boolean): Promise<void> {
+async function registerSession(
+  api: ApiProvider,
+  user: User,
+  pushToken: string,
+  alive: () => boolean,
+): Promise<void> {
   user.firebase_token = pushToken;
   await ZStorage.writeStorage(StorageKey.firebaseToken, pushToken);
   // Signed out meanwhile: nothing more for a session that has ended.
   if (!alive()) return;
   Log.i('registerSession ', User.toJson(user));
   try {
-    const answer = await new ApiProvider().registerSession(user);
+    const answer = await api.registerSession(user);
     Log.i('replySessionId ', RegisterSessionResponse.toJson(answer));
   } catch (e) {
     Log.i('onRegisterSessionError ', e);
@@ -70,6 +76,7 @@ interface Loaded {
 }
 
 export function HomePage({ userRepository, pushToken }: HomePageProps): ReactElement {
+  const api = useApi();
   const state = usePosParentProvider();
   const signOut = useSignOut(pushToken);
   const { width } = useWindowDimensions();
@@ -140,9 +147,9 @@ export function HomePage({ userRepository, pushToken }: HomePageProps): ReactEle
       const token = pushRef.current;
       if (!alive.current || sentToken.current === token) return;
       sentToken.current = token;
-      await registerSession(user, token, () => alive.current);
+      await registerSession(api, user, token, () => alive.current);
     });
-  }, [user, pushToken]);
+  }, [api, user, pushToken]);
 
   const onBrandChanged = useCallback(
     (item: DropdownItem) => {

@@ -8,13 +8,14 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { readSeed } from '../../../sandbox/core/Seeds';
+import { ApiContextProvider } from '../../api/ApiContext';
 import { ApiProvider } from '../../api/ApiProvider';
-import { ApiSandbox } from '../../api/ApiSandbox';
 import { DmPos } from '../../model/DmPos';
 import { Item } from '../../model/Item';
 import { OrderInfo } from '../../model/OrderInfo';
 import { CartProvider, CartState } from '../../providers/CartProvider';
 import { PosParentProvider, PosParentState } from '../../providers/PosParentProvider';
+import { ApiSandbox } from '../../test-support/ApiSandbox';
 import { TestHosts } from '../../test-support/TestHosts';
 import { Clock } from '../../util/Clock';
 import { parseDateTime } from '../../util/Formats';
@@ -46,6 +47,8 @@ const seededStores = readSeed<{ stores: SeedStore[] }[]>('brands').flatMap((b) =
 const store = (id: number) => DmPos.fromJson(seededStores.find((s) => s.Id === id)!);
 
 let api: ApiSandbox;
+/** The client the screens are given, pointed at the sandbox. */
+const client = new ApiProvider();
 let cart: CartProvider;
 let brandState: PosParentProvider;
 
@@ -61,7 +64,7 @@ beforeEach(async () => {
   let n = 0;
   Ids.useGenerator(() => `line-${++n}`);
   cart = new CartProvider();
-  brandState = new PosParentProvider();
+  brandState = new PosParentProvider({ api: client });
 });
 
 afterEach(() => {
@@ -77,18 +80,20 @@ function Home() {
 
 async function openMenu(props: Partial<MenuPageProps> & { pos: DmPos }) {
   render(
-    <CartState.Provider value={cart}>
-      <PosParentState.Provider value={brandState}>
-        <TestHosts>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="/" component={Home} />
-              <Stack.Screen name="page" component={PageHost} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </TestHosts>
-      </PosParentState.Provider>
-    </CartState.Provider>,
+    <ApiContextProvider api={client}>
+      <CartState.Provider value={cart}>
+        <PosParentState.Provider value={brandState}>
+          <TestHosts>
+            <NavigationContainer ref={navigationRef}>
+              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                <Stack.Screen name="/" component={Home} />
+                <Stack.Screen name="page" component={PageHost} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </TestHosts>
+        </PosParentState.Provider>
+      </CartState.Provider>
+    </ApiContextProvider>,
   );
   const onCartChanged = jest.fn();
   let closed!: Promise<unknown>;

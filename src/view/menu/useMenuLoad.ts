@@ -5,10 +5,11 @@
 // A load belongs to one brand, store and order type, and to one attempt: an answer that arrives
 // after any of these changed, or after the screen closed, is dropped. A failure says which step
 // failed and can be tried again.
-import { isAxiosError } from 'axios';
 import { useCallback, useEffect, useState } from 'react';
 
-import { ApiProvider } from '../../api/ApiProvider';
+import { useApi } from '../../api/ApiContext';
+import { ApiProblem } from '../../api/ApiProblem';
+import type { ApiProvider } from '../../api/ApiProvider';
 import type { DmPos } from '../../model/DmPos';
 import type { Item } from '../../model/Item';
 import type { ItemType } from '../../model/ItemType';
@@ -43,14 +44,10 @@ export function menuTypeOf(orderType: string): string {
   return orderType === 'PICK' ? 'ACTIVE' : 'DELI';
 }
 
-/** What a failure tells the operator: the server's message when it sent one, else the error's text. */
-export function failureText(error: unknown): string {
-  if (isAxiosError(error)) {
-    const body = error.response?.data as { error?: { message?: unknown } } | undefined;
-    const message = body?.error?.message;
-    if (typeof message === 'string' && message) return message;
-    return error.message;
-  }
+/** What a failure tells the operator: a failed call says it itself, any other error its name and text. */
+function failureText(error: unknown): string {
+  const problem = ApiProblem.of(error);
+  if (problem) return problem.text;
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
 }
@@ -97,10 +94,10 @@ export function useMenuLoad({ pos, orderType, onAnswer }: MenuLoadOptions): {
   const [attempt, setAttempt] = useState(0);
   const key = `${brand}|${storeId}|${orderType}|${attempt}`;
   const [result, setResult] = useState<{ key: string; load: MenuLoad } | null>(null);
+  const api = useApi();
 
   useEffect(() => {
     let current = true;
-    const api = new ApiProvider();
     const run = async (): Promise<MenuLoad> => {
       const menuStoreId = await step('config', () => menuStore(api, brand, storeId));
       if (!current) return { status: 'loading' };

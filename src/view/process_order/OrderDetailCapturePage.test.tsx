@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { readSeed } from '../../../sandbox/core/Seeds';
+import { ApiProvider } from '../../api/ApiProvider';
 import { OrderInfo } from '../../model/OrderInfo';
 import { StoreDetailModel } from '../../model/StoreDetailModel';
 import { CaptureView } from '../../platform/CaptureView';
@@ -51,7 +52,7 @@ const TRACKING = Settings.trackingWeb.production;
 const Stack = createStackNavigator<RootStackParams>();
 const Home = () => <Text>Trang chủ</Text>;
 
-function renderStack(brand = new PosParentProvider()) {
+function renderStack(brand = new PosParentProvider({ api: new ApiProvider() })) {
   brand.menu = StoreDetailModel.percentDiscounts(StoreDetailModel.fromJson(readSeed('menus/101')));
   render(
     <PaperProvider>

@@ -2,30 +2,18 @@
 // birthdays. Days outside the allowed range cannot be chosen. "Chọn" gives the chosen day,
 // "Hủy" nothing.
 import React, { type ReactElement, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { cDark, cDark80, colorPrimary, cText, cWhite } from '../../util/Colors';
+import { cDark80 } from '../../util/Colors';
 import { HelperStyle } from '../../util/HelperStyle';
+import { clampDay, MonthCalendar, monthOf, sameDay } from './MonthCalendar';
+import { PickerActions } from './PickerActions';
 
 export interface CalendarPickerProps {
   initialDate: Date;
   firstDate: Date;
   lastDate: Date;
   onDone: (date: Date | null) => void;
-}
-
-const WEEKDAYS = ['T2', 'T3', 'T4', 'T5', 'T6', 'T7', 'CN'];
-const YEAR_ROW_HEIGHT = 48;
-const YEARS_A_ROW = 4;
-
-const dayOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
-const sameDay = (a: Date, b: Date) => dayOf(a).getTime() === dayOf(b).getTime();
-
-function clamp(date: Date, first: Date, last: Date): Date {
-  const d = dayOf(date);
-  if (d < dayOf(first)) return dayOf(first);
-  if (d > dayOf(last)) return dayOf(last);
-  return d;
 }
 
 /** "Thứ Bảy, 21/07/1990". */
@@ -42,23 +30,8 @@ export function CalendarPicker({
   lastDate,
   onDone,
 }: CalendarPickerProps): ReactElement {
-  const [selected, setSelected] = useState(() => clamp(initialDate, firstDate, lastDate));
-  const [month, setMonth] = useState(() => new Date(selected.getFullYear(), selected.getMonth(), 1));
-  const [choosingYear, setChoosingYear] = useState(false);
-  const first = dayOf(firstDate);
-  const last = dayOf(lastDate);
-
-  const firstMonth = new Date(first.getFullYear(), first.getMonth(), 1);
-  const lastMonth = new Date(last.getFullYear(), last.getMonth(), 1);
-  const canBack = month > firstMonth;
-  const canForward = month < lastMonth;
-  const moveMonth = (by: number) => setMonth(new Date(month.getFullYear(), month.getMonth() + by, 1));
-
-  const pickYear = (year: number) => {
-    const next = clamp(new Date(year, month.getMonth(), 1), first, last);
-    setMonth(new Date(next.getFullYear(), next.getMonth(), 1));
-    setChoosingYear(false);
-  };
+  const [selected, setSelected] = useState(() => clampDay(initialDate, firstDate, lastDate));
+  const [month, setMonth] = useState(() => monthOf(selected));
 
   return (
     <View style={styles.box} testID="calendar-picker">
@@ -66,171 +39,20 @@ export function CalendarPicker({
       <Text style={HelperStyle.heading3} testID="calendar-selected">
         {longDate(selected)}
       </Text>
-      <View style={styles.monthRow}>
-        <Pressable
-          onPress={() => setChoosingYear((v) => !v)}
-          style={styles.monthTitle}
-          accessibilityRole="button"
-          accessibilityLabel="Chọn năm"
-          testID="calendar-month"
-        >
-          <Text style={styles.monthText}>{`Tháng ${month.getMonth() + 1} năm ${month.getFullYear()}`}</Text>
-          <Text style={styles.chevron}>{choosingYear ? '▲' : '▼'}</Text>
-        </Pressable>
-        {!choosingYear && (
-          <View style={styles.arrows}>
-            <Arrow label="Tháng trước" text="‹" enabled={canBack} onPress={() => moveMonth(-1)} />
-            <Arrow label="Tháng sau" text="›" enabled={canForward} onPress={() => moveMonth(1)} />
-          </View>
-        )}
-      </View>
-      {choosingYear ? (
-        <YearList
-          first={first.getFullYear()}
-          last={last.getFullYear()}
-          current={month.getFullYear()}
-          onPick={pickYear}
-        />
-      ) : (
-        <MonthGrid month={month} first={first} last={last} selected={selected} onPick={setSelected} />
-      )}
-      <View style={styles.actions}>
-        <Pressable onPress={() => onDone(null)} style={styles.action} accessibilityRole="button">
-          <Text style={styles.actionText}>Hủy</Text>
-        </Pressable>
-        <Pressable onPress={() => onDone(selected)} style={styles.action} accessibilityRole="button">
-          <Text style={styles.actionText}>Chọn</Text>
-        </Pressable>
-      </View>
+      <MonthCalendar
+        month={month}
+        onMonth={setMonth}
+        first={firstDate}
+        last={lastDate}
+        onPick={setSelected}
+        mark={(day) => (sameDay(day, selected) ? 'selected' : 'none')}
+      />
+      <PickerActions onCancel={() => onDone(null)} onDone={() => onDone(selected)} />
     </View>
-  );
-}
-
-function Arrow(props: { label: string; text: string; enabled: boolean; onPress: () => void }): ReactElement {
-  return (
-    <Pressable
-      onPress={props.enabled ? props.onPress : undefined}
-      disabled={!props.enabled}
-      style={styles.arrow}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      accessibilityState={{ disabled: !props.enabled }}
-    >
-      <Text style={[styles.arrowText, !props.enabled && styles.disabled]}>{props.text}</Text>
-    </Pressable>
-  );
-}
-
-function MonthGrid(props: {
-  month: Date;
-  first: Date;
-  last: Date;
-  selected: Date;
-  onPick: (date: Date) => void;
-}): ReactElement {
-  const { month, first, last, selected, onPick } = props;
-  const year = month.getFullYear();
-  const m = month.getMonth();
-  const days = new Date(year, m + 1, 0).getDate();
-  // Monday first: Sunday (0) goes to the end of the week.
-  const lead = (new Date(year, m, 1).getDay() + 6) % 7;
-  const cells: (Date | null)[] = [
-    ...Array.from({ length: lead }, () => null),
-    ...Array.from({ length: days }, (_, i) => new Date(year, m, i + 1)),
-  ];
-  while (cells.length % 7 !== 0) cells.push(null);
-  const weeks = Array.from({ length: cells.length / 7 }, (_, w) => cells.slice(w * 7, w * 7 + 7));
-
-  return (
-    <View>
-      <View style={styles.week}>
-        {WEEKDAYS.map((d) => (
-          <Text key={d} style={[styles.cell, styles.weekday]}>
-            {d}
-          </Text>
-        ))}
-      </View>
-      {weeks.map((week, w) => (
-        <View key={w} style={styles.week}>
-          {week.map((day, i) => {
-            if (!day) return <View key={i} style={styles.cell} />;
-            const enabled = day >= first && day <= last;
-            const isSelected = sameDay(day, selected);
-            return (
-              <Pressable
-                key={i}
-                onPress={enabled ? () => onPick(day) : undefined}
-                disabled={!enabled}
-                style={[styles.cell, isSelected && styles.selected]}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: !enabled, selected: isSelected }}
-                testID={`calendar-day-${day.getDate()}`}
-              >
-                <Text
-                  style={[styles.dayText, !enabled && styles.disabled, isSelected && styles.selectedText]}
-                >
-                  {day.getDate()}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      ))}
-    </View>
-  );
-}
-
-function YearList(props: { first: number; last: number; current: number; onPick: (y: number) => void }) {
-  const years = Array.from({ length: props.last - props.first + 1 }, (_, i) => props.first + i);
-  const rows = Array.from({ length: Math.ceil(years.length / YEARS_A_ROW) }, (_, r) =>
-    years.slice(r * YEARS_A_ROW, r * YEARS_A_ROW + YEARS_A_ROW),
-  );
-  const currentRow = Math.floor((props.current - props.first) / YEARS_A_ROW);
-  return (
-    <ScrollView
-      style={styles.years}
-      contentOffset={{ x: 0, y: Math.max(0, (currentRow - 2) * YEAR_ROW_HEIGHT) }}
-      testID="calendar-years"
-    >
-      {rows.map((row) => (
-        <View key={row[0]} style={styles.yearRow}>
-          {row.map((year) => (
-            <Pressable
-              key={year}
-              onPress={() => props.onPick(year)}
-              style={[styles.year, year === props.current && styles.selected]}
-              accessibilityRole="button"
-            >
-              <Text style={[styles.dayText, year === props.current && styles.selectedText]}>{year}</Text>
-            </Pressable>
-          ))}
-        </View>
-      ))}
-    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 16, paddingBottom: 8 },
   caption: { color: cDark80, fontSize: 13, marginBottom: 4 },
-  monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
-  monthTitle: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  monthText: { color: cDark, fontSize: 15, fontWeight: '600' },
-  chevron: { color: cDark80, fontSize: 10, marginLeft: 6 },
-  arrows: { flexDirection: 'row' },
-  arrow: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  arrowText: { color: cDark, fontSize: 26 },
-  week: { flexDirection: 'row' },
-  cell: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
-  weekday: { color: cDark80, fontSize: 13, textAlign: 'center', lineHeight: 40 },
-  dayText: { color: cDark, fontSize: 15 },
-  disabled: { color: cText },
-  selected: { backgroundColor: colorPrimary },
-  selectedText: { color: cWhite, fontWeight: '600' },
-  years: { height: YEAR_ROW_HEIGHT * 5 },
-  yearRow: { flexDirection: 'row', height: YEAR_ROW_HEIGHT },
-  year: { flex: 1, margin: 4, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  action: { paddingHorizontal: 16, paddingVertical: 10 },
-  actionText: { color: colorPrimary, fontSize: 15, fontWeight: '600' },
 });

@@ -5,7 +5,9 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { readSeed } from '../../../../sandbox/core/Seeds';
-import { ApiException, ApiProvider } from '../../../api/ApiProvider';
+import { ApiContextProvider } from '../../../api/ApiContext';
+import { ApiException } from '../../../api/ApiProblem';
+import { ApiProvider } from '../../../api/ApiProvider';
 import { DiscountModel } from '../../../model/DiscountModel';
 import { Item } from '../../../model/Item';
 import { ListPos } from '../../../model/ListPos';
@@ -31,6 +33,9 @@ import { Overlay } from '../../../widget/overlay/Overlay';
 import { SnackBar } from '../../../widget/snack/SnackBar';
 import { Checkout, CHECKOUT_TEXT, getDiscountLabel } from './Checkout';
 import { ORDER_MAY_EXIST_TEXT } from './CheckoutSender';
+
+/** The client the screens are given; the tests watch or replace its operations. */
+const client = new ApiProvider();
 
 // The icon font loads after the test has looked; a plain view stands in for it.
 jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
@@ -94,7 +99,7 @@ beforeEach(() => {
   Ids.useGenerator(() => `line-${++n}`);
   cart = new CartProvider();
   cart.setCart(cartLines());
-  brand = new PosParentProvider();
+  brand = new PosParentProvider({ api: new ApiProvider() });
   brand.selectedBrand = 'PHOHANOI';
   const phoHaNoi = brands.find((b) => b.pos_parent === 'PHOHANOI')!;
   brand.posManagements = [ListPos.fromJson({ pos_parent: 'PHOHANOI', pos_manager: phoHaNoi.stores })];
@@ -153,18 +158,20 @@ function deliveryOrder(extra: Partial<OrderInfo> = {}): OrderInfo {
 
 async function openCheckout(order: OrderInfo = deliveryOrder()) {
   render(
-    <CartState.Provider value={cart}>
-      <PosParentState.Provider value={brand}>
-        <TestHosts>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="/" component={Menu} />
-              <Stack.Screen name="page" component={PageHost} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </TestHosts>
-      </PosParentState.Provider>
-    </CartState.Provider>,
+    <ApiContextProvider api={client}>
+      <CartState.Provider value={cart}>
+        <PosParentState.Provider value={brand}>
+          <TestHosts>
+            <NavigationContainer ref={navigationRef}>
+              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                <Stack.Screen name="/" component={Menu} />
+                <Stack.Screen name="page" component={PageHost} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </TestHosts>
+        </PosParentState.Provider>
+      </CartState.Provider>
+    </ApiContextProvider>,
   );
   const onUpdate = jest.fn();
   await act(async () => {

@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiProvider } from '../../../api/ApiProvider';
+import { useApi } from '../../../api/ApiContext';
 import { BankAccountConfig } from '../../../model/BankAccountConfig';
 import type { Config } from '../../../model/Config';
 import type { DiscountModel } from '../../../model/DiscountModel';
@@ -45,7 +45,7 @@ import { DiscountForm } from '../discount/DiscountForm';
 import { PaymentMethod } from '../payment/PaymentMethod';
 import { CheckoutCustomerBlock } from './CheckoutCustomerBlock';
 import type { CheckoutMoney } from './CheckoutMoney';
-import { CheckoutSender, type CheckoutSenderDeps } from './CheckoutSender';
+import { CheckoutSender } from './CheckoutSender';
 import { showShareOrderDialog } from './ShareOrderDialog';
 import { useCheckoutMoney } from './useCheckoutMoney';
 
@@ -94,11 +94,6 @@ export function getPaymentMethodLabel(method: string | null | undefined): string
   return (paymentMethods.find((m) => m.key === method) ?? paymentMethods[0]).label;
 }
 
-const senderDeps: CheckoutSenderDeps = {
-  readEmail: () => StorageHelpers.readStorage(StorageKey.email),
-  createOrder: (body) => new ApiProvider().createOrder(body),
-};
-
 const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 
 export function Checkout({ order: given, onUpdate }: CheckoutProps): ReactElement {
@@ -119,7 +114,14 @@ export function Checkout({ order: given, onUpdate }: CheckoutProps): ReactElemen
     commission: new TextController(''),
     validAddressField: !!order.to_address,
   }));
-  const [sender] = useState(() => new CheckoutSender(senderDeps));
+  const api = useApi();
+  const [sender] = useState(
+    () =>
+      new CheckoutSender({
+        readEmail: () => StorageHelpers.readStorage(StorageKey.email),
+        createOrder: (body) => api.createOrder(body),
+      }),
+  );
   const [config, setConfig] = useState<Config | null>(null);
   const [isLoadingConfig, setLoadingConfig] = useState(true);
   const [isSending, setSending] = useState(false);

@@ -1,11 +1,12 @@
 /**
  * @jest-environment node
  */
-import { ApiSandbox } from '../../../api/ApiSandbox';
+import { ApiProvider } from '../../../api/ApiProvider';
 import { DiscountModel } from '../../../model/DiscountModel';
 import { Item } from '../../../model/Item';
 import { OrderInfo } from '../../../model/OrderInfo';
 import { CartProvider } from '../../../providers/CartProvider';
+import { ApiSandbox } from '../../../test-support/ApiSandbox';
 import { DiscountType } from '../../../util/Constants';
 import { StorageKey } from '../../../util/StorageKey';
 import { Toasts } from '../../../util/Toasts';
@@ -53,7 +54,7 @@ function checkout(position: { latitude: number; longitude: number }, discount: D
     discountModel: discount,
     ...position,
   });
-  return { money: new CheckoutMoney(order, checkoutMoneyDeps(cart)), order };
+  return { money: new CheckoutMoney(order, checkoutMoneyDeps(cart, new ApiProvider())), order };
 }
 
 test('the quote asks for the store, the position and the amount before shipping, and its fee goes into the totals', async () => {

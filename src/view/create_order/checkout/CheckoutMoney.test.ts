@@ -1,3 +1,4 @@
+import { ApiProvider } from '../../../api/ApiProvider';
 import { DiscountModel } from '../../../model/DiscountModel';
 import { Feature } from '../../../model/Feature';
 import { Item } from '../../../model/Item';
@@ -88,7 +89,7 @@ function setup(order: OrderInfo, lines: Item[]) {
   const checks: Pending<VoucherInfoResponse | null>[] = [];
   const checkArgs: unknown[][] = [];
   const deps: CheckoutMoneyDeps = {
-    ...checkoutMoneyDeps(provider),
+    ...checkoutMoneyDeps(provider, new ApiProvider()),
     getDeliFee: (q) => {
       queries.push(q);
       return pending(quotes);

@@ -2,13 +2,13 @@
  * @jest-environment node
  */
 import { ApiProvider } from '../../../api/ApiProvider';
-import { ApiSandbox } from '../../../api/ApiSandbox';
 import { BankAccountConfig } from '../../../model/BankAccountConfig';
 import { BookingInfo } from '../../../model/BookingInfo';
 import { DiscountModel } from '../../../model/DiscountModel';
 import { Item } from '../../../model/Item';
 import { OrderInfo } from '../../../model/OrderInfo';
 import { PaymentInfoModel } from '../../../model/PaymentInfoModel';
+import { ApiSandbox } from '../../../test-support/ApiSandbox';
 import { CREATE_ORDER_HEAD_KEYS } from '../../../test-support/createOrderBodyKeys';
 import { PaymentType } from '../../../util/Constants';
 import { OrderLines } from '../../../util/OrderLines';

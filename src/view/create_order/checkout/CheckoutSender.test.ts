@@ -1,6 +1,6 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { ApiException } from '../../../api/ApiProvider';
+import { ApiException } from '../../../api/ApiProblem';
 import { BankAccountConfig } from '../../../model/BankAccountConfig';
 import { DiscountModel } from '../../../model/DiscountModel';
 import { OrderInfo } from '../../../model/OrderInfo';

@@ -5,15 +5,13 @@
 //   if (!sender.tryBegin()) return;             // a send runs, or the order exists already
 //   if (invalid) { sender.cancel(); return; }
 //   const outcome = await sender.send(request); // 'created' | 'refused' | 'mayExist' | 'failed'
-import { isAxiosError } from 'axios';
-
-import { ApiException } from '../../../api/ApiProvider';
+import { ApiProblem } from '../../../api/ApiProblem';
 import type { BankAccountConfig } from '../../../model/BankAccountConfig';
 import type { DiscountModel } from '../../../model/DiscountModel';
 import type { OrderDataItem } from '../../../model/OrderDataItem';
 import type { OrderInfo } from '../../../model/OrderInfo';
 import { PaymentInfoModel } from '../../../model/PaymentInfoModel';
-import { type JsonObject, RecordReadError } from '../../../model/Record';
+import type { JsonObject } from '../../../model/Record';
 import type { CreateOrderResponse } from '../../../model/response/CreateOrderResponse';
 import { ConstantText, PaymentType } from '../../../util/Constants';
 import { Formats } from '../../../util/Formats';
@@ -43,34 +41,13 @@ export function readCreateOrderAnswer(answer: CreateOrderResponse): SendOutcome 
   return { kind: 'created', order: answer.data };
 }
 
-/** A failed call: whether the order may have been stored decides the message. */
+/** A failed send: whether the order may have been stored decides the message. */
 export function readSendFailure(error: unknown): SendOutcome {
-  if (orderMayExist(error)) return { kind: 'mayExist', message: ORDER_MAY_EXIST_TEXT };
-  return { kind: 'failed', message: failureText(error) };
-}
-
-function orderMayExist(error: unknown): boolean {
-  // A 2xx other than 200, or a 200 whose body could not be read: the server took the request.
-  if (error instanceof ApiException || error instanceof RecordReadError || error instanceof SyntaxError) {
-    return true;
-  }
-  if (isAxiosError(error)) {
-    if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return true;
-    return error.response?.status === 504;
-  }
-  return false;
-}
-
-/** The server's message when its error answer has one, else the failure's own text. */
-function failureText(error: unknown): string {
-  if (isAxiosError(error)) {
-    const body = error.response?.data as { error?: { message?: unknown } } | undefined;
-    const message = body?.error?.message;
-    if (typeof message === 'string' && message) return message;
-    return error.message || ConstantText.defaultErrorMessage;
-  }
-  if (error instanceof Error) return error.message || ConstantText.defaultErrorMessage;
-  return ConstantText.defaultErrorMessage;
+  const problem = ApiProblem.ofSend(error);
+  if (problem?.kind === 'may-exist') return { kind: 'mayExist', message: ORDER_MAY_EXIST_TEXT };
+  if (problem) return { kind: 'failed', message: problem.text };
+  const message = error instanceof Error ? error.message : '';
+  return { kind: 'failed', message: message || ConstantText.defaultErrorMessage };
 }
 
 /**

@@ -1,12 +1,13 @@
 // The checkout's money side over the app's own cart state, price rules and servers.
-import { ApiProvider } from '../../../api/ApiProvider';
+import type { ApiProvider } from '../../../api/ApiProvider';
 import type { CartProvider } from '../../../providers/CartProvider';
 import { VoucherRepository } from '../../../repositories/VoucherRepository';
 import { OrderLines } from '../../../util/OrderLines';
 import { PriceRules } from '../../../util/PriceRules';
 import type { CheckoutMoneyDeps } from './CheckoutMoney';
 
-export function checkoutMoneyDeps(cart: CartProvider): CheckoutMoneyDeps {
+export function checkoutMoneyDeps(cart: CartProvider, api: ApiProvider): CheckoutMoneyDeps {
+  const vouchers = new VoucherRepository(api);
   return {
     cart: () => cart.cart,
     removeCartItem: (line) => {
@@ -16,7 +17,7 @@ export function checkoutMoneyDeps(cart: CartProvider): CheckoutMoneyDeps {
     convertFinalCart: (lines) => OrderLines.convertFinalCart(lines),
     convertPromoCart: (lines) => OrderLines.convertPromoCart(lines),
     getDeliFee: (query) =>
-      new ApiProvider().getDeliFee([
+      api.getDeliFee([
         ['pos_parent', query.pos_parent],
         ['pos_id', query.pos_id],
         ['lat', query.lat],
@@ -24,6 +25,6 @@ export function checkoutMoneyDeps(cart: CartProvider): CheckoutMoneyDeps {
         ['amount', query.amount],
       ]),
     checkVoucher: (posParent, posId, code, lines, memberId) =>
-      new VoucherRepository().checkVoucher(posParent ?? '', posId ?? 0, code, lines, memberId),
+      vouchers.checkVoucher(posParent ?? '', posId ?? 0, code, lines, memberId),
   };
 }

@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { ApiContextProvider } from '../../../api/ApiContext';
+import { ApiProvider } from '../../../api/ApiProvider';
 import { Item } from '../../../model/Item';
 import { OrderInfo } from '../../../model/OrderInfo';
 import { EstimateDeliFeeResponse } from '../../../model/response/EstimateDeliFeeResponse';
@@ -10,6 +12,9 @@ import { Formats } from '../../../util/Formats';
 import type { CheckoutMoney, CheckoutMoneyDeps } from './CheckoutMoney';
 import { checkoutMoneyDeps } from './checkoutMoneyDeps';
 import { useCheckoutMoney } from './useCheckoutMoney';
+
+/** The client the screens are given; the tests watch or replace its operations. */
+const client = new ApiProvider();
 
 let shown: CheckoutMoney | null = null;
 const keep = (money: CheckoutMoney) => {
@@ -31,7 +36,7 @@ test('the checkout opens once, follows the quote and the cart, and drops answers
   cart.setCart([first, Item.create({ store_item_id: 'B', price: 50000, quantity: 2 })]);
   const resolvers: ((a: EstimateDeliFeeResponse) => void)[] = [];
   const getDeliFee = jest.fn(() => new Promise<EstimateDeliFeeResponse>((r) => resolvers.push(r)));
-  const deps = { ...checkoutMoneyDeps(cart), getDeliFee };
+  const deps = { ...checkoutMoneyDeps(cart, new ApiProvider()), getDeliFee };
   const order = OrderInfo.create({
     order_type: 'DELI',
     pos_id: 1,
@@ -41,11 +46,13 @@ test('the checkout opens once, follows the quote and the cart, and drops answers
   });
 
   const view = render(
-    <React.StrictMode>
-      <CartState.Provider value={cart}>
-        <Totals order={order} deps={deps} />
-      </CartState.Provider>
-    </React.StrictMode>,
+    <ApiContextProvider api={client}>
+      <React.StrictMode>
+        <CartState.Provider value={cart}>
+          <Totals order={order} deps={deps} />
+        </CartState.Provider>
+      </React.StrictMode>
+    </ApiContextProvider>,
   );
   expect(getDeliFee).toHaveBeenCalledTimes(1);
   await act(async () =>

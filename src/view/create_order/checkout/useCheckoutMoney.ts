@@ -3,6 +3,7 @@
 // that late answers are dropped.
 import { useEffect, useState } from 'react';
 
+import { useApi } from '../../../api/ApiContext';
 import type { OrderInfo } from '../../../model/OrderInfo';
 import { CartState } from '../../../providers/CartProvider';
 import { useNotifier } from '../../../providers/ChangeNotifier';
@@ -12,7 +13,8 @@ import { checkoutMoneyDeps } from './checkoutMoneyDeps';
 /** `deps` replaces the app's cart state and servers (tests). */
 export function useCheckoutMoney(order: OrderInfo, deps?: CheckoutMoneyDeps): CheckoutMoney {
   const cart = CartState.useWatch();
-  const [money] = useState(() => new CheckoutMoney(order, deps ?? checkoutMoneyDeps(cart)));
+  const api = useApi();
+  const [money] = useState(() => new CheckoutMoney(order, deps ?? checkoutMoneyDeps(cart, api)));
   useEffect(() => {
     money.reopen();
     money.open();

@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { readSeed } from '../../../../sandbox/core/Seeds';
+import { ApiContextProvider } from '../../../api/ApiContext';
 import { ApiProvider } from '../../../api/ApiProvider';
 import type { CheckVoucherModel } from '../../../model/CheckVoucherModel';
 import { DiscountModel } from '../../../model/DiscountModel';
@@ -17,6 +18,9 @@ import { ConstantText, DiscountType } from '../../../util/Constants';
 import { Nav, navigationRef, PageHost, type RootStackParams } from '../../../util/Nav';
 import { VOUCHER_ERROR_TEXT } from '../checkout/CheckoutMoney';
 import { DiscountForm, ITEM_DISCOUNT_NOTICE, NO_UNIT_MESSAGE } from './DiscountForm';
+
+/** The client the screens are given; the tests watch or replace its operations. */
+const client = new ApiProvider();
 
 const Stack = createStackNavigator<RootStackParams>();
 const metrics = {
@@ -57,16 +61,18 @@ async function open(options: { cart?: Item[]; discount?: DiscountModel | null; o
   const onApply = jest.fn();
   const discount = options.discount === undefined ? DiscountModel.createDefault() : options.discount;
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="/" component={Checkout} />
-            <Stack.Screen name="page" component={PageHost} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </SafeAreaProvider>,
+    <ApiContextProvider api={client}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PaperProvider>
+          <NavigationContainer ref={navigationRef}>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="/" component={Checkout} />
+              <Stack.Screen name="page" component={PageHost} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </ApiContextProvider>,
   );
   let result!: Promise<DiscountModel | undefined>;
   await act(async () => {

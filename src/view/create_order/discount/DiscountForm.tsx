@@ -11,7 +11,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions,
 import { HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiProvider } from '../../../api/ApiProvider';
+import { useApi } from '../../../api/ApiContext';
 import { CheckVoucherModel } from '../../../model/CheckVoucherModel';
 import { DiscountModel } from '../../../model/DiscountModel';
 import type { Item } from '../../../model/Item';
@@ -64,6 +64,7 @@ export function checkItemInCartHasDiscount(cart: readonly Item[]): boolean {
 const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 
 export function DiscountForm({ cart, order, discount, onApply }: DiscountFormProps): ReactElement {
+  const api = useApi();
   const page = usePage();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -126,7 +127,7 @@ export function DiscountForm({ cart, order, discount, onApply }: DiscountFormPro
     setChecking(true);
     let answer: VoucherInfoResponse;
     try {
-      answer = await new ApiProvider().checkVoucherInfo(model);
+      answer = await api.checkVoucherInfo(model);
     } catch (e) {
       Log.e('checkVoucher', e);
       if (mounted.current && seq === checkSeq.current) setChecking(false);

@@ -2,13 +2,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { ApiContextProvider } from '../../../api/ApiContext';
 import { ApiProvider } from '../../../api/ApiProvider';
-import { ApiSandbox } from '../../../api/ApiSandbox';
 import { Feature } from '../../../model/Feature';
 import type { MapSuggestionResponse } from '../../../model/response/MapSuggestionResponse';
+import { ApiSandbox } from '../../../test-support/ApiSandbox';
 import { StorageKey } from '../../../util/StorageKey';
 import { AddressAutocomplete, type AddressAutocompleteProps } from './AddressAutocomplete';
 import { PlaceSuggestions } from './PlaceSuggestions';
+
+/** The client the screens are given; the tests watch or replace its operations. */
+const client = new ApiProvider();
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
@@ -31,9 +35,11 @@ afterEach(() => {
 
 function field(props: AddressAutocompleteProps = {}) {
   return render(
-    <PaperProvider>
-      <AddressAutocomplete {...props} />
-    </PaperProvider>,
+    <ApiContextProvider api={client}>
+      <PaperProvider>
+        <AddressAutocomplete {...props} />
+      </PaperProvider>
+    </ApiContextProvider>,
   );
 }
 
@@ -174,9 +180,11 @@ test('the missing-address message follows the flag', () => {
   expect(input().props.value).toBe('12 Lý Thường Kiệt');
   expect(screen.queryByText('Địa chỉ không được để trống!')).toBeNull();
   rerender(
-    <PaperProvider>
-      <AddressAutocomplete validAddressField={false} prefillText="12 Lý Thường Kiệt" />
-    </PaperProvider>,
+    <ApiContextProvider api={client}>
+      <PaperProvider>
+        <AddressAutocomplete validAddressField={false} prefillText="12 Lý Thường Kiệt" />
+      </PaperProvider>
+    </ApiContextProvider>,
   );
   expect(screen.getByText('Địa chỉ không được để trống!')).toBeTruthy();
 });

@@ -6,7 +6,7 @@ import React, { type ReactElement, useEffect, useReducer, useRef, useState } fro
 import { Keyboard, Pressable, StyleSheet, Text, type TextInput as NativeTextInput, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { ApiProvider } from '../../../api/ApiProvider';
+import { useApi } from '../../../api/ApiContext';
 import type { Feature } from '../../../model/Feature';
 import { cBlood, cBorder, cDark, cWhite } from '../../../util/Colors';
 import { Log } from '../../../util/Log';
@@ -36,6 +36,7 @@ export function AddressAutocomplete({
   outlined = true,
   testID = 'address-field',
 }: AddressAutocompleteProps): ReactElement {
+  const api = useApi();
   const [text, setText] = useState(prefillText ?? '');
   const [focused, setFocused] = useState(false);
   // Taken once, for the life of the field.
@@ -65,7 +66,7 @@ export function AddressAutocomplete({
   const getSuggestion = (typed: string) => {
     if (!typed.trim()) return;
     const request = ++latest.current;
-    new ApiProvider()
+    api
       .getLocationSuggest({ text: typed })
       .then((answer) => {
         if (!mounted.current || request !== latest.current) return;

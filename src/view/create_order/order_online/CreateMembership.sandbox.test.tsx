@@ -6,14 +6,18 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ApiContextProvider } from '../../../api/ApiContext';
 import { ApiProvider } from '../../../api/ApiProvider';
-import { ApiSandbox } from '../../../api/ApiSandbox';
 import { pickDate } from '../../../platform/DatePicker';
+import { ApiSandbox } from '../../../test-support/ApiSandbox';
 import { Nav, navigationRef, PageHost, type RootStackParams } from '../../../util/Nav';
 import { StorageKey } from '../../../util/StorageKey';
 import { OverlayHost } from '../../../widget/overlay/Overlay';
 import { ToastHost } from '../../../widget/toast/ToastHost';
 import { CreateMembership, type NewMember } from './CreateMembership';
+
+/** The client the screens are given; the tests watch or replace its operations. */
+const client = new ApiProvider();
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('../../../platform/DatePicker', () => ({ pickDate: jest.fn() }));
@@ -41,18 +45,20 @@ function Home() {
 
 async function open(props: React.ComponentProps<typeof CreateMembership>) {
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="/" component={Home} />
-            <Stack.Screen name="page" component={PageHost} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <OverlayHost />
-        <ToastHost />
-      </PaperProvider>
-    </SafeAreaProvider>,
+    <ApiContextProvider api={client}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PaperProvider>
+          <NavigationContainer ref={navigationRef}>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="/" component={Home} />
+              <Stack.Screen name="page" component={PageHost} />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <OverlayHost />
+          <ToastHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </ApiContextProvider>,
   );
   let closed!: Promise<NewMember | undefined>;
   await act(async () => {

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, SegmentedButtons, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiProvider } from '../../../api/ApiProvider';
+import { useApi } from '../../../api/ApiContext';
 import { pickDate } from '../../../platform/DatePicker';
 import { Clock } from '../../../util/Clock';
 import { cDark80, colorSecondary, cSilver, cWhite } from '../../../util/Colors';
@@ -44,6 +44,7 @@ export interface CreateMembershipProps {
 const FIRST_BIRTHDAY = new Date(1900, 0, 1);
 
 export function CreateMembership({ name, phone, onCreated }: CreateMembershipProps): ReactElement {
+  const api = useApi();
   const page = usePage();
   const insets = useSafeAreaInsets();
   const [nameText, setNameText] = useState(name ? name : '');
@@ -99,7 +100,7 @@ export function CreateMembership({ name, phone, onCreated }: CreateMembershipPro
     sendingRef.current = true;
     setSending(true);
     try {
-      const answer = await new ApiProvider().createMembership({ ...body });
+      const answer = await api.createMembership({ ...body });
       if (answer.error) {
         ZFunction.showToastError(answer.error.message);
         return;

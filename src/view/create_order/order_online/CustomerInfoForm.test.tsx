@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { readSeed } from '../../../../sandbox/core/Seeds';
+import { ApiContextProvider } from '../../../api/ApiContext';
 import { ApiProvider } from '../../../api/ApiProvider';
 import { CustomerInfo } from '../../../model/CustomerInfo';
 import { DmPos } from '../../../model/DmPos';
@@ -74,14 +75,15 @@ function heldLookups() {
         held.push({ phone, resolve, reject });
       }),
   );
-  return { held, api: () => ({ getMembershipDetail }), getMembershipDetail };
+  return { held, api: { getMembershipDetail }, getMembershipDetail };
 }
 
 interface Setup {
   orderType?: string;
   selectedPos?: DmPos | null;
   validAddressField?: boolean;
-  api?: () => Pick<ApiProvider, 'getMembershipDetail'>;
+  /** Operations that replace the client's own. */
+  api?: Pick<ApiProvider, 'getMembershipDetail'>;
 }
 
 function setup({ orderType = 'DELI', selectedPos = STORES[0], validAddressField = true, api }: Setup = {}) {
@@ -110,22 +112,23 @@ function setup({ orderType = 'DELI', selectedPos = STORES[0], validAddressField 
           stores.push(s);
           setStore(s);
         }}
-        api={api}
       />
     );
   }
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="/" component={Host} />
-            <Stack.Screen name="page" component={PageHost} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <OverlayHost />
-      </PaperProvider>
-    </SafeAreaProvider>,
+    <ApiContextProvider api={Object.assign(new ApiProvider(), api)}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PaperProvider>
+          <NavigationContainer ref={navigationRef}>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="/" component={Host} />
+              <Stack.Screen name="page" component={PageHost} />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <OverlayHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </ApiContextProvider>,
   );
   return {
     formKey,

@@ -6,7 +6,7 @@ import React, { type ReactElement, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { ApiProvider } from '../../../api/ApiProvider';
+import { useApi } from '../../../api/ApiContext';
 import { BookingInfo } from '../../../model/BookingInfo';
 import type { CustomerInfo } from '../../../model/CustomerInfo';
 import type { DmPos } from '../../../model/DmPos';
@@ -47,8 +47,6 @@ export interface CustomerInfoFormProps {
   validAddressField: boolean;
   /** Its order type decides the fields shown; its booking block takes the date and time. */
   order: OrderInfo;
-  /** Makes the API client of a look-up (tests give their own). */
-  api?: () => Pick<ApiProvider, 'getMembershipDetail'>;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -59,7 +57,7 @@ export function CustomerInfoForm(props: CustomerInfoFormProps): ReactElement {
   const { formKey, posList, customer, validAddressField, order } = props;
   const latest = useRef(props);
   latest.current = props;
-  const api = props.api ?? (() => new ApiProvider());
+  const api = useApi();
 
   const [texts] = useState(() => {
     // A form opened on a later delivery or a pick-up starts a blank booking block.
@@ -155,7 +153,7 @@ export function CustomerInfoForm(props: CustomerInfoFormProps): ReactElement {
     const request = ++latestLookup.current;
     setLookups((n) => n + 1);
     try {
-      const answer = await api().getMembershipDetail([
+      const answer = await api.getMembershipDetail([
         ['pos_parent', store.pos_Parent],
         ['user_id', forPhone],
       ]);

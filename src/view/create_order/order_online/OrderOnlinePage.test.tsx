@@ -7,6 +7,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { readSeed } from '../../../../sandbox/core/Seeds';
+import { ApiContextProvider } from '../../../api/ApiContext';
+import { ApiProvider } from '../../../api/ApiProvider';
 import { Config } from '../../../model/Config';
 import { Item } from '../../../model/Item';
 import { ListPos } from '../../../model/ListPos';
@@ -16,6 +18,9 @@ import { Nav, navigationRef, PageHost, type RootStackParams, usePage } from '../
 import { Overlay, OverlayHost } from '../../../widget/overlay/Overlay';
 import type { MenuPageProps } from '../../menu/MenuPage';
 import { OrderOnlinePage, type OrderOnlinePageProps, preselectedStore } from './OrderOnlinePage';
+
+/** The client the screens are given; the tests watch or replace its operations. */
+const client = new ApiProvider();
 
 jest.mock('../../../platform/DatePicker', () => ({ pickDate: jest.fn(), pickTime: jest.fn() }));
 // A stand-in menu: it records how it was opened and adds a line to the cart on demand.
@@ -72,19 +77,21 @@ async function open(props: Partial<OrderOnlinePageProps> = {}, lines: Item[] = [
   const cart = new CartProvider();
   cart.setCart(lines);
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <CartState.Provider value={cart}>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="/" component={Home} />
-              <Stack.Screen name="page" component={PageHost} />
-            </Stack.Navigator>
-          </NavigationContainer>
-          <OverlayHost />
-        </CartState.Provider>
-      </PaperProvider>
-    </SafeAreaProvider>,
+    <ApiContextProvider api={client}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PaperProvider>
+          <CartState.Provider value={cart}>
+            <NavigationContainer ref={navigationRef}>
+              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                <Stack.Screen name="/" component={Home} />
+                <Stack.Screen name="page" component={PageHost} />
+              </Stack.Navigator>
+            </NavigationContainer>
+            <OverlayHost />
+          </CartState.Provider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </ApiContextProvider>,
   );
   await act(async () => {
     void Nav.push(

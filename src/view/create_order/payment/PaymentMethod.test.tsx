@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { readSeed } from '../../../../sandbox/core/Seeds';
+import { ApiProvider } from '../../../api/ApiProvider';
 import { OrderInfo } from '../../../model/OrderInfo';
 import { PaymentInfoModel } from '../../../model/PaymentInfoModel';
 import { BankAccountConfigResponse } from '../../../model/response/BankAccountConfigResponse';
@@ -40,7 +41,7 @@ async function open(
   const repository = {
     getBankAccounts: jest.fn(async (_b: string, store: number | string) => accountsOf(Number(store))),
   };
-  const brand = new PosParentProvider({ configRepository: () => repository });
+  const brand = new PosParentProvider({ api: new ApiProvider(), configRepository: repository });
   brand.selectedBrand = 'PHOHANOI';
   const order = OrderInfo.create({
     pos_parent: 'PHOHANOI',

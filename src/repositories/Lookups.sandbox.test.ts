@@ -1,21 +1,22 @@
 /**
  * @jest-environment node
  */
-import { ApiSandbox } from '../api/ApiSandbox';
-import { ConstantText } from './Constants';
-import { DELIVERY_FEE_ERROR_TEXT } from './Lookups';
-import { StorageKey } from './StorageKey';
-import { Toasts } from './Toasts';
-import { ZFunction } from './ZFunction';
+import { ApiProvider } from '../api/ApiProvider';
+import { ApiSandbox } from '../test-support/ApiSandbox';
+import { ConstantText } from '../util/Constants';
+import { StorageKey } from '../util/StorageKey';
+import { Toasts } from '../util/Toasts';
+import { DELIVERY_FEE_ERROR_TEXT, Lookups } from './Lookups';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('./Toasts', () => ({
+jest.mock('../util/Toasts', () => ({
   Toasts: { showToast: jest.fn(), showToastError: jest.fn(), showToastSuccess: jest.fn() },
 }));
 
 let api: ApiSandbox;
 const TOKEN = 'lookup-token';
 const toastError = Toasts.showToastError as jest.Mock;
+const lookups = new Lookups(new ApiProvider());
 
 beforeAll(async () => {
   api = await ApiSandbox.start();
@@ -32,7 +33,7 @@ const envelope = (part: object) => ({ ip: '1', trackid: '2', ...part });
 
 describe('estimateDeliveryFee', () => {
   const quote = (lat: number | null = 21.0245, lng: number | null = 105.8412) =>
-    ZFunction.estimateDeliveryFee('PHOHANOI', 101, lat, lng, 120000);
+    lookups.estimateDeliveryFee('PHOHANOI', 101, lat, lng, 120000);
 
   test('a quote shows nothing; the query keys go in their order', async () => {
     expect((await quote()).data).toEqual({ distance: 0, fee: 15000 });
@@ -60,7 +61,7 @@ describe('estimateDeliveryFee', () => {
 
 describe('checkCustomerInfo', () => {
   test('a member shows nothing', async () => {
-    expect((await ZFunction.checkCustomerInfo('0901234567', 'PHOHANOI')).data?.name).toBe('Nguyễn Văn An');
+    expect((await lookups.checkCustomerInfo('0901234567', 'PHOHANOI')).data?.name).toBe('Nguyễn Văn An');
     expect(toastError).not.toHaveBeenCalled();
     expect(await lastQuery()).toBe('pos_parent=PHOHANOI&user_id=0901234567');
   });
@@ -75,7 +76,7 @@ describe('checkCustomerInfo', () => {
     ],
   ])('%s is shown', async (_name, body, text) => {
     if (body) await api.client.fault({ path: 'vt/acc/membership_detail', body });
-    expect((await ZFunction.checkCustomerInfo('0999999999', 'PHOHANOI')).data).toBeNull();
+    expect((await lookups.checkCustomerInfo('0999999999', 'PHOHANOI')).data).toBeNull();
     expect(toastError.mock.calls).toEqual([[text]]);
   });
 
@@ -84,7 +85,7 @@ describe('checkCustomerInfo', () => {
       path: 'vt/acc/membership_detail',
       body: envelope({ data: { name: 'A', phone_number: 901 }, error: { message: 'Cảnh báo' } }),
     });
-    expect((await ZFunction.checkCustomerInfo('0901', 'PHOHANOI')).data?.name).toBe('A');
+    expect((await lookups.checkCustomerInfo('0901', 'PHOHANOI')).data?.name).toBe('A');
     expect(toastError).not.toHaveBeenCalled();
   });
 });
@@ -93,12 +94,12 @@ test.each([
   [
     'estimateDeliveryFee',
     'xpartner/estimate_ship_fee',
-    () => ZFunction.estimateDeliveryFee('PHOHANOI', 101, 21, 105, 1),
+    () => lookups.estimateDeliveryFee('PHOHANOI', 101, 21, 105, 1),
   ],
   [
     'checkCustomerInfo',
     'vt/acc/membership_detail',
-    () => ZFunction.checkCustomerInfo('0901234567', 'PHOHANOI'),
+    () => lookups.checkCustomerInfo('0901234567', 'PHOHANOI'),
   ],
 ])('%s: a failed call reaches the caller and shows nothing', async (_name, path, call) => {
   await api.client.fault({ path, status: 500, body: {} });

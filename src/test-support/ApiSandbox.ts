@@ -4,10 +4,10 @@
 //   jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 import { SandboxClient } from '../../sandbox/client';
 import { Sandbox } from '../../sandbox/Sandbox';
+import { HttpClient } from '../api/HttpClient';
 import { SecureStore } from '../platform/SecureStore';
 import { memoryBackend } from '../platform/StoreQueue';
 import { Settings } from '../util/Settings';
-import { HttpClient } from './HttpClient';
 
 export class ApiSandbox {
   private constructor(

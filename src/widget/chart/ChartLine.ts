@@ -1,0 +1,16 @@
+// The rows the charts draw: a named figure with its colour. `ChartLine` is a slice of the donut,
+// `BarChartLine` one segment of a stacked bar.
+
+export interface ChartLine {
+  readonly name: string;
+  readonly value: number;
+  /** A colour string of the shared palette. */
+  readonly color: string;
+}
+
+export function ChartLine(name: string, value: number, color: string): ChartLine {
+  return { name, value, color };
+}
+
+export type BarChartLine = ChartLine;
+export const BarChartLine = ChartLine;
