@@ -12,5 +12,9 @@ export function ChartLine(name: string, value: number, color: string): ChartLine
   return { name, value, color };
 }
 
+/** One segment of a stacked bar: the same named figure. */
 export type BarChartLine = ChartLine;
-export const BarChartLine = ChartLine;
+
+export function BarChartLine(name: string, value: number, color: string): BarChartLine {
+  return { name, value, color };
+}
