@@ -20,9 +20,9 @@ import { TestHosts } from '../../test-support/TestHosts';
 import { Clock } from '../../util/Clock';
 import { parseDateTime } from '../../util/Formats';
 import { Ids } from '../../util/Ids';
+import { MenuRules } from '../../util/MenuRules';
 import { Nav, navigationRef, PageHost, type RootStackParams } from '../../util/Nav';
 import { StorageKey } from '../../util/StorageKey';
-import { ZFunction } from '../../util/ZFunction';
 import { Overlay } from '../../widget/overlay/Overlay';
 import { CHECKOUT_TEXT } from '../create_order/checkout/Checkout';
 import { EMPTY_MENU_TEXT } from './MenuCategoryList';
@@ -401,7 +401,7 @@ describe('a load that fails', () => {
   });
 
   test('a menu that cannot be prepared says so and can be tried again', async () => {
-    jest.spyOn(ZFunction, 'groupMenu').mockImplementationOnce(() => {
+    jest.spyOn(MenuRules, 'groupMenu').mockImplementationOnce(() => {
       throw new TypeError('bad menu');
     });
     await openMenu({ pos: store(101) });

@@ -61,7 +61,13 @@ export function MenuPage({
     if (preSelectedItem) cart.setCart(preSelectedItem);
   }, [cart, preSelectedItem]);
 
-  const onAnswer = useCallback((answer: StoreDetail) => brandState.setMenu(answer), [brandState]);
+  const onAnswer = useCallback(
+    (answer: StoreDetail) => {
+      brandState.setMenu(answer);
+      return brandState.preparedMenu(orderType);
+    },
+    [brandState, orderType],
+  );
   const { load, retry } = useMenuLoad({ pos, orderType, onAnswer });
 
   const latestOnCartChanged = useRef(onCartChanged);

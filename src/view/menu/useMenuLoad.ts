@@ -16,7 +16,7 @@ import type { ItemType } from '../../model/ItemType';
 import type { StoreDetail } from '../../model/response/StoreDetail';
 import { MenuType } from '../../util/Constants';
 import { Log } from '../../util/Log';
-import { ZFunction } from '../../util/ZFunction';
+import type { GroupedMenu } from '../../util/MenuRules';
 
 export const MENU_LOAD_TEXT = {
   config: 'Không tải được cấu hình của thương hiệu.',
@@ -35,8 +35,11 @@ export type MenuLoad =
 export interface MenuLoadOptions {
   pos: DmPos;
   orderType: string;
-  /** Receives the menu answer before it is prepared (the brand state's `setMenu`). */
-  onAnswer: (answer: StoreDetail) => void;
+  /**
+   * Receives the menu answer and gives it back prepared for the order type (the brand state
+   * keeps it and prepares it once for every screen).
+   */
+  onAnswer: (answer: StoreDetail) => GroupedMenu;
 }
 
 /** "ACTIVE" asks for the pick-up menu, "DELI" for the menu of every other order type. */
@@ -109,8 +112,7 @@ export function useMenuLoad({ pos, orderType, onAnswer }: MenuLoadOptions): {
         ]),
       );
       if (!current) return { status: 'loading' };
-      onAnswer(answer);
-      const grouped = await step('prepare', () => ZFunction.groupMenu(answer, orderType));
+      const grouped = await step('prepare', () => onAnswer(answer));
       return { status: 'ready', itemType: grouped.itemType, items: grouped.items };
     };
     run().then(

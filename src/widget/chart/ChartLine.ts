@@ -12,9 +12,7 @@ export function ChartLine(name: string, value: number, color: string): ChartLine
   return { name, value, color };
 }
 
-/** One segment of a stacked bar: the same named figure. */
+/** The bar charts' name for the same row. @alias */
 export type BarChartLine = ChartLine;
-
-export function BarChartLine(name: string, value: number, color: string): BarChartLine {
-  return { name, value, color };
-}
+/** @alias */
+export const BarChartLine = ChartLine;
