@@ -5,52 +5,15 @@ import type { Page } from 'playwright-core';
 
 import { nodeFetch } from '../sandbox/core/nodeFetch';
 import { CREATE_ORDER_HEAD_KEYS } from '../src/test-support/createOrderBodyKeys';
-import { harnessPerFile, signIn, valueBecomes } from './harness';
+import { harnessPerFile, signIn } from './harness';
+import { MEMBER, toCheckout } from './toCheckout';
 
 const harness = harnessPerFile();
 
 type Json = Record<string, unknown>;
 
-const MEMBER = '0901234567';
-
 /** "1.234.567 đ" as a number. */
 const money = (text: string) => Number(text.replace(/[^\d]/g, ''));
-
-/**
- * The main road up to the checkout: the centre button, a new order for the member, the menu, a
- * dish with a size and a topping, a normal combo, the cart bar.
- */
-async function toCheckout(page: Page): Promise<void> {
-  await page.getByTestId('home-centre-button').click();
-  await page.getByText('Tạo đơn hàng mới', { exact: true }).click();
-  await page.getByTestId('order-online-page').waitFor({ timeout: 10000 });
-  await page.getByTestId('customer-phone').fill(MEMBER);
-  await page.getByTestId('customer-phone-search').click();
-  await valueBecomes(page, 'customer-name', 'Nguyễn Văn An');
-  await valueBecomes(page, 'customer-address-input', '25 Hàng Bài, Hoàn Kiếm, Hà Nội');
-  await page.getByText('Chọn món', { exact: true }).click();
-
-  const dish = page.getByTestId('menu-item-PHN-PHO-CHIN');
-  await dish.waitFor({ timeout: 15000 });
-  await dish.click();
-  const sheet = page.getByTestId('dish-item');
-  await sheet.waitFor();
-  await sheet.getByText('Bát vừa', { exact: true }).click();
-  await sheet.getByTestId('option-Trứng chần').click();
-  await sheet.getByTestId('dish-item-confirm').click();
-  await sheet.waitFor({ state: 'detached' });
-
-  await page.getByTestId('menu-normal-combo-PHN-NC-01').click();
-  await page.getByTestId('combo-add').click();
-  await page.getByTestId('normal-combo').waitFor({ state: 'detached' });
-
-  await page.getByTestId('cart-bar').click();
-  await page.getByTestId('checkout').waitFor({ timeout: 10000 });
-  // The opening quote has arrived.
-  await page.waitForFunction(
-    () => (document.querySelector('[data-testid="fee-ship-fee"]') as HTMLInputElement | null)?.value !== '',
-  );
-}
 
 const text = async (page: Page, testID: string) => (await page.getByTestId(testID).textContent()) ?? '';
 

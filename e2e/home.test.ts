@@ -120,13 +120,11 @@ test('an operator with several brands sees the first one and switches brand in t
   assert.ok(asked.length >= 2, 'the brand state and the reports page ask for the new brand');
   assert.ok(asked.every((r) => r.query === 'pos_parent=PIZZAVUI'));
 
-  for (const [label, testID] of [
-    ['Dashboard', 'dashboard-brand'],
-    ['Xử lý đơn', 'process-order-brand'],
-  ] as const) {
-    await goTo(page, label);
-    await pageShows(page, testID, 'Pizza Vui');
-  }
+  await goTo(page, 'Dashboard');
+  await pageShows(page, 'dashboard-brand', 'Pizza Vui');
+  await goTo(page, 'Xử lý đơn');
+  await page.locator('[data-testid^="order-item-PZV"]').first().waitFor({ timeout: 10000 });
+  assert.equal(await page.locator('[data-testid^="order-item-PHN"]').count(), 0);
   await page.getByTestId('home-centre-button').click();
   await pageShows(page, 'order-mode-brand', 'Pizza Vui');
 
