@@ -112,10 +112,12 @@ const listRequests = async (since?: number) =>
 const openSockets = async () =>
   (await harness().client.socketConnections({ connected: true })) as SocketConnection[];
 
+/** Waits for `count` open connections, each of which has announced its operator. */
 async function socketsBecome(count: number): Promise<SocketConnection[]> {
   for (let i = 0; i < 100; i++) {
     const open = await openSockets();
-    if (open.length === count) return open;
+    // A connection opens a moment before its "USER_CONNECTED" arrives.
+    if (open.length === count && open.every((c) => c.operator)) return open;
     await new Promise((r) => setTimeout(r, 100));
   }
   const open = await openSockets();
