@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { nodeFetch } from '../sandbox/core/nodeFetch';
 import { CREATE_ORDER_HEAD_KEYS } from '../src/test-support/createOrderBodyKeys';
-import { harnessPerFile, signIn } from './harness';
+import { harnessPerFile, lastQuote, pickAddress, signIn, valueBecomes } from './harness';
 import { MEMBER, toCheckout } from './toCheckout';
 
 const harness = harnessPerFile();
@@ -169,3 +169,29 @@ test('a double press on "Chuyển đơn" creates one order', async () => {
   assert.equal((await createRequests()).length, 1);
   assert.equal((await brandOrders()).length, before + 1);
 });
+
+for (const how of ['click', 'tap'] as const) {
+  test(`a suggestion picked with a ${how} on the checkout moves the order there, fee included`, async () => {
+    const { page } = await signIn(harness(), undefined, { touch: how === 'tap' });
+    await toCheckout(page);
+    const before = await shown(page);
+    await pickAddress(page, 'checkout-address', 'trang tien', '7 Tràng Tiền, Hoàn Kiếm, Hà Nội', how);
+    await valueBecomes(page, 'checkout-address-input', '7 Tràng Tiền, Hoàn Kiếm, Hà Nội');
+    for (let i = 0; i < 50 && (await lastQuote(harness())).lat !== '21.0245'; i++)
+      await page.waitForTimeout(100);
+    assert.deepEqual(await lastQuote(harness()), { lat: '21.0245', lng: '105.8566' });
+    // The fee is quoted again for the new place, farther from the store than the member's.
+    for (let i = 0; i < 50 && (await shown(page)).ship === before.ship; i++) await page.waitForTimeout(100);
+    const after = await shown(page);
+    assert.ok(after.ship > 0 && after.ship !== before.ship);
+
+    await page.getByTestId('checkout-send').click();
+    await page.getByText('Tạo đơn hàng thành công!', { exact: true }).waitFor({ timeout: 10000 });
+    const [sent] = await createRequests();
+    const body = sent.json as Json;
+    assert.deepEqual(
+      [body.to_address, body.latitude, body.longitude, body.ship_price_real],
+      ['7 Tràng Tiền, Hoàn Kiếm, Hà Nội', 21.0245, 105.8566, after.ship],
+    );
+  });
+}

@@ -112,12 +112,11 @@ const listRequests = async (since?: number) =>
 const openSockets = async () =>
   (await harness().client.socketConnections({ connected: true })) as SocketConnection[];
 
-/** Waits for `count` open connections, each of which has announced its operator. */
 async function socketsBecome(count: number): Promise<SocketConnection[]> {
   for (let i = 0; i < 100; i++) {
     const open = await openSockets();
-    // A connection opens a moment before its "USER_CONNECTED" arrives.
-    if (open.length === count && open.every((c) => c.operator)) return open;
+    // A connection is the page's once it has announced its operator (just after it opened).
+    if (open.length === count && open.every((c) => c.operator !== null)) return open;
     await new Promise((r) => setTimeout(r, 100));
   }
   const open = await openSockets();

@@ -1,11 +1,10 @@
 // The dashboard: the brand's figures for a period. Built anew each time the home shell shows it;
 // it follows the selected brand.
-import React, { type ReactElement, useCallback } from 'react';
+import React, { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useShownBrand } from '../../providers/PosParentProvider';
 import { cWhite } from '../../util/Colors';
-import { Log } from '../../util/Log';
 import { PageBrand } from '../home/PageBrand';
 
 export interface DashboardPageProps {
@@ -14,8 +13,7 @@ export interface DashboardPageProps {
 }
 
 export function DashboardPage({ brandCode }: DashboardPageProps): ReactElement {
-  const reload = useCallback((brand: string) => Log.i('DashboardPage reload ', brand), []);
-  const brand = useShownBrand(brandCode, reload);
+  const brand = useShownBrand(brandCode);
   return (
     <View style={styles.page}>
       <PageBrand code={brand} testID="dashboard-brand" />

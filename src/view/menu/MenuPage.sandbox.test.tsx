@@ -282,6 +282,25 @@ describe('search', () => {
     expect(screen.queryByTestId('menu-search-results')).toBeNull();
     expect(screen.getByTestId('menu-normal-combo-PHN-NC-01')).toBeTruthy();
   });
+
+  test('ignores tone marks: typed without them, a name finds the dishes it names', async () => {
+    await openMenu({ pos: store(101) });
+    await ready();
+    const names = () =>
+      within(screen.getByTestId('menu-search-results'))
+        .queryAllByText(/./)
+        .map((t) => t.props.children)
+        .filter((c): c is string => typeof c === 'string' && !c.endsWith(' đ'));
+    await search('phở');
+    const withMarks = names();
+    expect(withMarks).toEqual(expect.arrayContaining(['Phở bò tái', 'Phở bò chín']));
+    await search('pho');
+    expect(names()).toEqual(withMarks);
+    await search('PHO BO TAI');
+    expect(names()).toEqual(['Phở bò tái']);
+    await search('tra da');
+    expect(names()).toEqual(['Trà đá']);
+  });
 });
 
 describe('the cart bar', () => {

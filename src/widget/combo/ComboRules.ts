@@ -81,14 +81,27 @@ function tapPick(item: Item, picks: Item[], comboQuantity: number): void {
   picks.push(item);
 }
 
-/** Picks of the candidate's dish (two dishes without an id count as the same). */
-function isPicked(item: Item, picks: readonly Item[]): boolean {
-  return picks.some((p) => p.store_item_id === item.store_item_id);
+/**
+ * Whether a pick is of the candidate's dish: the dish itself, or one of its variants, whose id a
+ * pick made in the sheet carries (two dishes without an id count as the same).
+ */
+function isPickOf(item: Item): (pick: Item) => boolean {
+  const variants = new Set<string>();
+  for (const child of item.childs ?? []) if (child.store_item_id !== null) variants.add(child.store_item_id);
+  return (pick) =>
+    pick.store_item_id === item.store_item_id ||
+    (pick.store_item_id !== null && variants.has(pick.store_item_id));
 }
 
-/** Takes every pick of the candidate's dish out of the group and clears the candidate. */
+/** Picks of the candidate's dish, whichever variant they hold. */
+function isPicked(item: Item, picks: readonly Item[]): boolean {
+  return picks.some(isPickOf(item));
+}
+
+/** Takes every pick of the candidate's dish, whichever variant, out of the group and clears the candidate. */
 function removePicks(item: Item, picks: Item[]): void {
-  const kept = picks.filter((p) => p.store_item_id !== item.store_item_id);
+  const ofItem = isPickOf(item);
+  const kept = picks.filter((p) => !ofItem(p));
   picks.splice(0, picks.length, ...kept);
   item.base_quantity = 0;
   item.quantity = 0;

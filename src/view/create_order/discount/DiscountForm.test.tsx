@@ -107,6 +107,8 @@ describe('manual discount', () => {
       null,
     ],
     ['a percent of 10 on 187.500 đ gives 18.750 đ', '10', '%' as const, null, 18750],
+    ['a negative percent is refused', '-10', '%' as const, 'Giá trị chiết khấu không hợp lệ!', null],
+    ['a negative amount is refused', '-10', 'đ' as const, 'Giá trị chiết khấu không hợp lệ!', null],
   ])('%s', async (_n, value, unit, message, amount) => {
     const cart = amount === 18750 ? [line(150000), line(37500)] : undefined;
     const t = await open({ cart });

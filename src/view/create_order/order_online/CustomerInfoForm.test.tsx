@@ -391,6 +391,26 @@ describe('fields and their checks', () => {
     expect(screen.getByText('Địa chỉ không được để trống!')).toBeTruthy();
   });
 
+  test('a message goes once its field is filled: the date and time picked, the phone and name typed', async () => {
+    const { validate } = setup({ orderType: 'DELIAT' });
+    expect(validate()).toBe(false);
+    for (const id of ['phone', 'name', 'date', 'time'])
+      expect(screen.getByTestId(`customer-${id}-error`)).toBeTruthy();
+    jest.mocked(pickDate).mockResolvedValue(new Date(2026, 10, 20));
+    jest.mocked(pickTime).mockResolvedValue({ hour: 9, minute: 41 });
+    await act(async () => fireEvent.press(screen.getByTestId('customer-date')));
+    await act(async () => fireEvent.press(screen.getByTestId('customer-time')));
+    expect(screen.queryByTestId('customer-date-error')).toBeNull();
+    expect(screen.queryByTestId('customer-time-error')).toBeNull();
+    // A phone still wrong says what is wrong now.
+    typePhone('09');
+    expect(screen.getByTestId('customer-phone-error')).toHaveTextContent('Số điện thoại không hợp lệ!');
+    typePhone('0901234567');
+    fireEvent.changeText(screen.getByTestId('customer-name'), 'An');
+    expect(screen.queryByTestId('customer-phone-error')).toBeNull();
+    expect(screen.queryByTestId('customer-name-error')).toBeNull();
+  });
+
   test('a form opened on a later type starts a blank booking block; one opened on "DELI" does not', () => {
     const later = setup({ orderType: 'PICK' });
     expect(OrderInfo.toJson(later.order).booking_info).toEqual({
