@@ -86,9 +86,11 @@ export async function startHarness({
     appUrl,
     browser,
     async open(options = {}) {
+      // The desk works in Vietnam's time, as the unit tests do.
       const context = await browser.newContext({
         viewport: { width: 420, height: 860 },
         locale: 'vi-VN',
+        timezoneId: 'Asia/Ho_Chi_Minh',
         hasTouch: options.touch ?? false,
       });
       contexts.push(context);
