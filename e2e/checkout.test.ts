@@ -3,8 +3,17 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { nodeFetch } from '../sandbox/core/nodeFetch';
 import { CREATE_ORDER_HEAD_KEYS } from '../src/test-support/createOrderBodyKeys';
-import { harnessPerFile, lastQuote, pickAddress, signIn, valueBecomes } from './harness';
+import {
+  harnessPerFile,
+  lastQuote,
+  PHONE_WIDTH,
+  pickAddress,
+  signIn,
+  textLayout,
+  valueBecomes,
+} from './harness';
 import { MEMBER, toCheckout } from './toCheckout';
 
 const harness = harnessPerFile();
@@ -26,6 +35,19 @@ async function shown(page: Page) {
   };
 }
 
+/** The brand's orders of today as the sandbox's report server counts them. */
+async function countedToday(): Promise<number> {
+  const { sandbox, client } = harness();
+  const { token } = await client.session('demo@kelo.vn');
+  const day = encodeURIComponent(
+    `${new Date(Date.now() + 7 * 3600_000).toISOString().slice(0, 10)} 00:00:00`,
+  );
+  const url = `${sandbox.urls().orderingApi.production}vt/report/stats?date_start=${day}&date_end=${day}&pos_parent=PHOHANOI`;
+  const res = await nodeFetch(url, { headers: { access_token: sandbox.orderingAccessToken, token } });
+  const rows = res.json<{ data: { count_total: number }[] }>().data;
+  return rows.reduce((n, r) => n + r.count_total, 0);
+}
+
 const createRequests = () => harness().client.journal({ path: 'xpartner/order_online' });
 const brandOrders = () => harness().client.get<Json[]>('ordering/orders?pos_parent=PHOHANOI');
 
@@ -33,6 +55,7 @@ test('"Chuyển đơn" sends the order once, says so and returns to the home she
   const { page } = await signIn(harness());
   await toCheckout(page);
   const before = (await brandOrders()).length;
+  const countedBefore = await countedToday();
   await page.getByTestId('checkout-note').fill('Ít hành');
   await page.getByTestId('fee-commission-value').fill('20000');
   const screen = await shown(page);
@@ -92,6 +115,8 @@ test('"Chuyển đơn" sends the order once, says so and returns to the home she
   const orders = await brandOrders();
   assert.equal(orders.length, before + 1);
   assert.equal(orders.at(-1)?.status, 'WAIT_CONFIRM');
+  // The reports count it among today's orders at once.
+  assert.equal(await countedToday(), countedBefore + 1);
 });
 
 test('a pending transfer ends in the share dialog with the tracking link, copied with a toast; "Xong" goes home', async () => {
@@ -178,3 +203,30 @@ for (const how of ['click', 'tap'] as const) {
     );
   });
 }
+
+test('at phone width the fee rows keep their labels on one line and "Tạo đơn hàng chờ" its padding', async () => {
+  const { page } = await signIn(harness());
+  await page.setViewportSize({ width: PHONE_WIDTH, height: 844 });
+  await toCheckout(page);
+  await page.getByTestId('checkout-payment').click();
+  await page.getByTestId('payment-TRANSFER').getByText('Chuyển khoản', { exact: true }).click();
+  await page.getByText('Áp dụng', { exact: true }).click();
+  await page.getByTestId('checkout-payment-label').filter({ hasText: 'Chuyển khoản' }).waitFor();
+
+  const fees = page.getByTestId('checkout-fees');
+  for (const label of ['Phí dịch vụ', 'Phí vận chuyển', 'Hoa hồng', 'Phương thức thanh toán']) {
+    const shown = await textLayout(fees.getByText(label, { exact: true }));
+    assert.deepEqual([label, shown.cut, shown.lines], [label, false, 1]);
+  }
+  // The distance box ends before the fee amount begins.
+  const distance = await textLayout(fees.getByText(/ km$/));
+  const amount = await textLayout(page.getByTestId('fee-ship'));
+  assert.ok(distance.box.x + distance.box.width <= amount.box.x, 'the distance stays clear of the amount');
+  assert.ok(amount.box.x + amount.box.width <= PHONE_WIDTH);
+
+  const button = (await page.getByTestId('checkout-pending').boundingBox())!;
+  const label = await textLayout(page.getByTestId('checkout-pending').getByText('Tạo đơn hàng chờ'));
+  assert.deepEqual([label.cut, label.lines], [false, 1]);
+  assert.ok(label.box.x - button.x >= 10 && button.x + button.width - (label.box.x + label.box.width) >= 10);
+  assert.ok(button.x + button.width <= PHONE_WIDTH);
+});
