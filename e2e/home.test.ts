@@ -160,12 +160,22 @@ test("the bottom bar's labels and icons follow the current page, also after the 
   await barFollows(page, 1);
 });
 
+async function startUpCheckMade(): Promise<void> {
+  for (let i = 0; i < 150; i++) {
+    if ((await harness().client.journal({ path: 'vt/acc/detail' })).length > 0) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail('start-up never asked for the account');
+}
+
 test('a failed account load says so and offers a retry', async () => {
   const { page, context } = await harness().open();
   await serveLogos(context);
   await page.getByTestId('login-email').waitFor({ state: 'visible', timeout: 15000 });
   await page.getByTestId('login-email').fill('demo@kelo.vn');
   await page.getByTestId('login-password').fill('kelo@2026');
+  // Start-up asks for the account behind the login form; the failure is meant for the home shell's.
+  await startUpCheckMade();
   await harness().client.fault({ server: 'ordering', path: 'vt/acc/detail', status: 500 });
   await page.getByText('Đăng nhập', { exact: true }).click();
   const failure = page.getByTestId('home-failure');
