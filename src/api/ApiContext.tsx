@@ -6,9 +6,11 @@
 //     <App />
 //   </ApiContextProvider>
 //
-//   function MemberPage({ phone }: Props) {
+//   function MemberPage({ brand, phone }: Props) {
 //     const api = useApi();
-//     const member = useLoad([phone], () => api.getMembershipDetail([['user_id', phone]]));
+//     const member = useLoad([brand, phone], () =>
+//       api.getMembershipDetail([['pos_parent', brand], ['user_id', phone]]),
+//     );
 //     ...
 //   }
 import React, { createContext, type ReactElement, type ReactNode, useContext } from 'react';

@@ -7,6 +7,7 @@ import { PosParent } from '../model/PosParent';
 import { ConfigResponse } from '../model/response/ConfigResponse';
 import { StoreDetail } from '../model/response/StoreDetail';
 import { UserModelX } from '../model/response/UserModelX';
+import { deferred } from '../test-support/deferred';
 import { OrderStatusGroup } from '../util/Constants';
 import { NoElementError, PosParentProvider } from './PosParentProvider';
 
@@ -20,16 +21,6 @@ const banks = readSeed<Json[]>('bankAccounts');
 function accountAnswer(email = 'demo@kelo.vn'): UserModelX {
   const state = new State();
   return UserModelX.fromJson(envelope(accountData(state, state.account(email)!, 'tok-1')));
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** An API whose brand-detail answers the test releases one by one. */

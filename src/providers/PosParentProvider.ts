@@ -5,7 +5,7 @@
 // An answer is kept only while it is still current: a brand detail, configuration or bank-account
 // answer that arrives after the brand changed (or after a sign-out reset) is not kept and tells
 // nobody, so the brand shown, the brand stored and the pages agree.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { type ApiProvider, readRecord } from '../api/ApiProvider';
 import { GetPath } from '../api/ordering/OrderingServer';
@@ -260,21 +260,19 @@ export function usePosParent<S>(select?: (state: PosParentProvider) => S): PosPa
 }
 
 /**
- * The brand a page works on: `start` at first, then the selected brand whenever it differs from
- * the one shown; `onChange` runs with each new brand (the page's reload). A sign-out reset, which
- * leaves no brand selected, changes nothing.
+ * The brand a page works on: the selected brand, or `start` while none is selected; after a
+ * sign-out reset, which leaves none selected, the last one shown. A page keys its loads by it,
+ * so it loads once for each brand it works on:
+ *
+ *   const brand = useShownBrand(posParent);
+ *   useLoad([brand], ({ step }) => step('detail', () => state.fetchPosParent(brand)));
  */
-export function useShownBrand(start: string | null, onChange?: (brand: string) => void): string | null {
+export function useShownBrand(start: string | null): string | null {
   const selected = usePosParent((s) => s.selectedBrand);
-  const [shown, setShown] = useState(start);
-  const reload = useRef(onChange);
-  reload.current = onChange;
-  useEffect(() => {
-    if (selected === null || selected === shown) return;
-    setShown(selected);
-    reload.current?.(selected);
-  }, [selected, shown]);
-  return shown;
+  const [shown, setShown] = useState(selected ?? start);
+  // Followed while drawing, so that a page never draws, nor loads, the brand it has just left.
+  if (selected !== null && selected !== shown) setShown(selected);
+  return selected ?? shown;
 }
 
 /** The name of a brand the operator serves, or its code when it has none. */

@@ -5,8 +5,8 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LoadingIndicator } from '../util/LoadingIndicator';
 import { Nav, navigationRef, PageHost, type RootStackParams } from '../util/Nav';
+import { LoadingView } from './load/LoadingView';
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { SimpleNetworkImage } from './SimpleNetworkImage';
 import { VtAppBar } from './VtAppBar';
@@ -87,7 +87,7 @@ describe('small views', () => {
   });
 
   test('the loading page', () => {
-    render(<LoadingIndicator />);
+    render(<LoadingView />);
     expect(screen.getByText('Đang tải, vui lòng chờ...')).toBeTruthy();
     expect(screen.getByTestId('double-bounce')).toBeTruthy();
   });

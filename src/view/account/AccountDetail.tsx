@@ -1,62 +1,62 @@
 // The operator's account: identifier, account type and the brands served, with the way to the
-// password change. Loaded afresh each time the page opens.
+// password change. Loaded afresh each time the page opens; a refusal is also shown in a toast.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { type ReactElement, useEffect, useState } from 'react';
+import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useApi } from '../../api/ApiContext';
 import { User } from '../../model/User';
 import { cBorder, cDark, cDark80, cSilver, cWhite } from '../../util/Colors';
-import { LoadingIndicator } from '../../util/LoadingIndicator';
-import { Log } from '../../util/Log';
 import { Nav } from '../../util/Nav';
 import { ZFunction } from '../../util/ZFunction';
+import { LoadFailureView } from '../../widget/load/LoadFailureView';
+import { LoadingView } from '../../widget/load/LoadingView';
+import { LoadRefusal, useLoad } from '../../widget/load/useLoad';
 import { VtAppBar } from '../../widget/VtAppBar';
 import { ChangePasswordPage } from './ChangePasswordPage';
 
+export const ACCOUNT_LOAD_FAILED = 'Không tải được thông tin tài khoản.';
+
 export function AccountDetail(): ReactElement {
   const api = useApi();
-  const [user, setUser] = useState<User | null>(null);
+  const account = useLoad([], async () => {
+    const answer = await api.getUserInfo();
+    if (answer.error) {
+      ZFunction.showToastError(answer.error.message);
+      throw new LoadRefusal(answer.error.message ?? '');
+    }
+    if (!answer.data) throw new LoadRefusal('');
+    return answer.data;
+  });
 
-  useEffect(() => {
-    let live = true;
-    api
-      .getUserInfo()
-      .then((answer) => {
-        if (!live) return;
-        if (answer.error) ZFunction.showToastError(answer.error.message);
-        else if (answer.data) setUser(answer.data);
-      })
-      // A failed call leaves the page as it is; the app bar's cross leaves it.
-      .catch((e: unknown) => Log.e('AccountDetail getUserInfo', e));
-    return () => {
-      live = false;
-    };
-    // Loaded once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  let body: ReactElement;
+  if (account.status === 'loading') body = <LoadingView />;
+  else if (account.status === 'failed') {
+    body = <LoadFailureView message={ACCOUNT_LOAD_FAILED} detail={account.detail} onRetry={account.retry} />;
+  } else {
+    const user = account.value;
+    body = (
+      <View style={styles.box}>
+        <Text style={styles.row}>{`Tài khoản: ${user.id ?? ''}`}</Text>
+        <Text style={styles.row}>{`Loại tài khoản: ${user.type ?? ''}`}</Text>
+        <Text style={styles.row}>{`Thương hiệu quản lý: ${User.listBrand(user)}`}</Text>
+        <Pressable
+          style={styles.link}
+          onPress={() => void Nav.push(<ChangePasswordPage />)}
+          accessibilityRole="button"
+          testID="account-change-password"
+        >
+          <Text style={styles.linkText}>Đổi mật khẩu</Text>
+          <Ionicons name="chevron-forward" size={20} color={cDark80} />
+        </Pressable>
+      </View>
+    );
+  }
 
   return (
     <View style={styles.page} testID="account-detail">
       <VtAppBar title="Thông tin tài khoản" closeAction />
-      {user === null ? (
-        <LoadingIndicator />
-      ) : (
-        <View style={styles.box}>
-          <Text style={styles.row}>{`Tài khoản: ${user.id ?? ''}`}</Text>
-          <Text style={styles.row}>{`Loại tài khoản: ${user.type ?? ''}`}</Text>
-          <Text style={styles.row}>{`Thương hiệu quản lý: ${User.listBrand(user)}`}</Text>
-          <Pressable
-            style={styles.link}
-            onPress={() => void Nav.push(<ChangePasswordPage />)}
-            accessibilityRole="button"
-            testID="account-change-password"
-          >
-            <Text style={styles.linkText}>Đổi mật khẩu</Text>
-            <Ionicons name="chevron-forward" size={20} color={cDark80} />
-          </Pressable>
-        </View>
-      )}
+      {body}
     </View>
   );
 }

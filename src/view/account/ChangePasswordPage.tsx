@@ -25,7 +25,7 @@ function validatePassword(text: string | null | undefined): string | null {
 export function ChangePasswordPage(): ReactElement {
   const api = useApi();
   const page = usePage();
-  const formKey = useRef(new FormKey()).current;
+  const [formKey] = useState(() => new FormKey());
   const [password, setPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');

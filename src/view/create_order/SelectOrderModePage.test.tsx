@@ -114,3 +114,20 @@ test('taps while the new order is open open nothing more', async () => {
   fireEvent.press(screen.getByText('Tạo đơn hàng mới'));
   expect(push).toHaveBeenCalledTimes(1);
 });
+
+test('opened again after a brand change, it loads the account and the brand record once, for that brand', async () => {
+  const { provider, held, answer, api } = setup();
+  void provider.setSelectedBrand('PIZZAVUI').catch(() => undefined);
+  // The brand state's own fetch of the new brand, before the page opens.
+  held.splice(0);
+  render(
+    <PosParentState.Provider value={provider}>
+      <SelectOrderModePage posParent="PHOHANOI" />
+    </PosParentState.Provider>,
+  );
+  expect(screen.getByTestId('order-mode-brand-name')).toHaveTextContent('Pizza Vui');
+  await answer('PIZZAVUI');
+  expect(held.map((h) => h.brand)).toEqual(['PIZZAVUI']);
+  expect(api.getUserInfo).toHaveBeenCalledTimes(1);
+  expect(provider.posParentDetail?.id).toBe('PIZZAVUI');
+});

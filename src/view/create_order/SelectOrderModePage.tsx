@@ -1,22 +1,21 @@
-// The page behind the home shell's centre button, where the work for a caller starts. It keeps the
+// The page behind the home shell's centre button, where the work for a caller starts. It loads the
 // account and the brand record of the brand it works on, in step with the brand selector, and
 // opens the new order with the brand's stores, featured store and configuration.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { type ReactElement, useCallback, useEffect, useRef } from 'react';
+import React, { type ReactElement, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Config } from '../../model/Config';
 import type { ListPos } from '../../model/ListPos';
-import type { PosParent } from '../../model/PosParent';
 import type { UserModelX } from '../../model/response/UserModelX';
 import { User } from '../../model/User';
 import { usePosParentProvider, useShownBrand } from '../../providers/PosParentProvider';
 import { colorPrimary, cWhite } from '../../util/Colors';
 import { ConstantText } from '../../util/Constants';
-import { Log } from '../../util/Log';
 import { Nav } from '../../util/Nav';
 import { ZFunction } from '../../util/ZFunction';
+import { useLoad } from '../../widget/load/useLoad';
 import { PageBrand } from '../home/PageBrand';
 import { OrderOnlinePage } from './order_online/OrderOnlinePage';
 
@@ -33,6 +32,8 @@ export interface OrderModeData {
   config: Config | null;
 }
 
+const NOTHING_KEPT: OrderModeData = { userInfo: null, posManagement: null, featurePos: null, config: null };
+
 /** The brand's entry, configuration and featured store in an account answer. */
 export function posDataOf(userInfo: UserModelX, brand: string | null): OrderModeData {
   const user = userInfo.data;
@@ -45,59 +46,32 @@ export function posDataOf(userInfo: UserModelX, brand: string | null): OrderMode
 
 export function SelectOrderModePage({ posParent }: SelectOrderModePageProps): ReactElement {
   const state = usePosParentProvider();
-  // What the order and booking screens are opened with.
-  const kept = useRef<OrderModeData>({ userInfo: null, posManagement: null, featurePos: null, config: null });
-  const posParentDetail = useRef<PosParent | null>(null);
-  const mounted = useRef(true);
-  const brandRef = useRef(posParent);
+  const brand = useShownBrand(posParent);
+  // The last account answer the page got: until the one for a new brand arrives it speaks for
+  // that brand, so that a new order never gets one brand's stores with another's configuration.
+  const account = useRef<UserModelX | null>(null);
   const opening = useRef(false);
 
-  const load = useCallback(
-    (brand: string | null) => {
-      brandRef.current = brand;
-      // Until the new account answer arrives, the last one known speaks for the new brand, so
-      // that a new order never gets one brand's stores with another's configuration.
-      const known = kept.current.userInfo ?? state.userData;
-      if (known) kept.current = posDataOf(known, brand);
-      state
-        .getUserData()
-        .then((answer) => {
-          if (!mounted.current || !answer.data) return;
-          kept.current = posDataOf(answer, brandRef.current);
-        })
-        .catch((e: unknown) => Log.e('SelectOrderModePage getUserInfo', e));
-      state
-        .fetchPosParent(brand)
-        .then((answer) => {
-          // Dropped when the page is gone or works on another brand by now.
-          if (!mounted.current || brandRef.current !== brand) return;
-          if (!answer.data) {
-            ZFunction.showToastError(answer.error?.message ?? ConstantText.defaultErrorMessage);
-            return;
-          }
-          posParentDetail.current = answer.data;
-          state.setPosParent(answer.data, brand);
-        })
-        .catch((e: unknown) => Log.e('SelectOrderModePage getPosParent', e));
-    },
-    [state],
-  );
-
-  const brand = useShownBrand(posParent, load);
-
-  useEffect(() => {
-    mounted.current = true;
-    load(brandRef.current);
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
+  // The account and the brand record, once for each brand the page works on.
+  useLoad([brand], async ({ step }) => {
+    const answer = await step('account', () => state.getUserData());
+    if (answer.data) account.current = answer;
+  });
+  useLoad([brand], async ({ step }) => {
+    const answer = await step('detail', () => state.fetchPosParent(brand));
+    if (!answer.data) {
+      ZFunction.showToastError(answer.error?.message ?? ConstantText.defaultErrorMessage);
+      return;
+    }
+    state.setPosParent(answer.data, brand);
+  });
 
   const openNewOrder = () => {
     // One new-order page at a time, however fast the taps.
     if (opening.current) return;
     opening.current = true;
-    const { posManagement, featurePos, config } = kept.current;
+    const known = account.current ?? state.userData;
+    const { posManagement, featurePos, config } = known ? posDataOf(known, brand) : NOTHING_KEPT;
     void Nav.push(
       <OrderOnlinePage posManagement={posManagement} featurePos={featurePos} config={config} />,
     ).finally(() => {

@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,7 +7,7 @@ import { ApiProvider } from '../../api/ApiProvider';
 import { ApiSandbox } from '../../test-support/ApiSandbox';
 import { StorageKey } from '../../util/StorageKey';
 import { ZFunction } from '../../util/ZFunction';
-import { CustomerDetail, formatPoint } from './CustomerDetail';
+import { CustomerDetail, formatPoint, MEMBER_LOAD_FAILED } from './CustomerDetail';
 
 /** The client the screens are given; the tests watch or replace its operations. */
 const client = new ApiProvider();
@@ -127,6 +127,21 @@ test('a failed profile request leaves the page empty and asks the history only o
   expect(await journal('vt/acc/membership_detail')).toHaveLength(1);
   expect(await journal('vt/order/member_history')).toHaveLength(1);
   expect(screen.getByTestId('member-type')).toHaveTextContent('---');
+});
+
+test('a failed profile says so; "Thử lại" shows the member and asks the history again', async () => {
+  await api.client.fault({
+    path: 'vt/acc/membership_detail',
+    status: 500,
+    body: { error: { message: 'Bảo trì' } },
+  });
+  open('0901234567', 'PHOHANOI');
+  await screen.findByText(MEMBER_LOAD_FAILED);
+  expect(screen.getByText('Bảo trì')).toBeTruthy();
+  fireEvent.press(screen.getByText('Thử lại'));
+  await waitFor(() => expect(row('Họ tên').getByText('Nguyễn Văn An')).toBeTruthy());
+  expect(screen.queryByText(MEMBER_LOAD_FAILED)).toBeNull();
+  await waitFor(async () => expect(await journal('vt/order/member_history')).toHaveLength(2));
 });
 
 test.each([

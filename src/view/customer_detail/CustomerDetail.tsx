@@ -1,18 +1,19 @@
 // A member of a brand's loyalty programme, found by phone number: amount spent, type, points,
 // profile and last orders. The page only reads. The profile comes for the brand it is given;
 // the history, as the server keeps it, for the brand selected in the home shell.
-import React, { type ReactElement, useEffect, useRef, useState } from 'react';
+import React, { type ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useApi } from '../../api/ApiContext';
-import type { Data } from '../../model/Data';
 import type { OrderInfo } from '../../model/OrderInfo';
 import { cBorder, cDark, cDark80, colorGrey, cSilver, cWhite } from '../../util/Colors';
 import { orderStatusText } from '../../util/Constants';
 import { parseDecimal } from '../../util/Formats';
 import { HelperStyle } from '../../util/HelperStyle';
-import { Log } from '../../util/Log';
 import { ZFunction } from '../../util/ZFunction';
+import { LoadFailureView } from '../../widget/load/LoadFailureView';
+import { LoadingView } from '../../widget/load/LoadingView';
+import { LoadRefusal, useLoad } from '../../widget/load/useLoad';
 import { VtAppBar } from '../../widget/VtAppBar';
 
 const userImage = require('../../../assets/images/user.png');
@@ -51,51 +52,30 @@ function money(amount: unknown): string {
 
 const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
+export const MEMBER_LOAD_FAILED = 'Không tải được thông tin thành viên.';
+export const HISTORY_LOAD_FAILED = 'Không tải được lịch sử đặt hàng.';
+
 export function CustomerDetail({ userId, posParent }: CustomerDetailProps): ReactElement {
   const api = useApi();
-  const [member, setMember] = useState<Data | null>(null);
-  const [histories, setHistories] = useState<OrderInfo[]>([]);
-  const mounted = useRef(true);
-  // History requests in the order sent; an answer older than the one shown is dropped.
-  const sent = useRef(0);
-  const shown = useRef(0);
-
-  useEffect(() => {
-    mounted.current = true;
-
-    const getHistory = async () => {
-      const request = ++sent.current;
-      try {
-        const answer = await api.getMemberHistory(userId);
-        if (!mounted.current || request < shown.current || !answer.data) return;
-        shown.current = request;
-        setHistories(answer.data);
-      } catch (e) {
-        Log.e('getHistory', e);
-      }
-    };
-
-    const getCustomerInfo = async () => {
-      try {
-        const answer = await api.getMembershipDetail([
-          ['pos_parent', posParent],
-          ['user_id', userId],
-        ]);
-        if (!mounted.current) return;
-        setMember(answer.data);
-      } catch (e) {
-        Log.e('getCustomerInfo', e);
-        return;
-      }
-      await getHistory();
-    };
-
-    void getCustomerInfo();
-    void getHistory();
-    return () => {
-      mounted.current = false;
-    };
-  }, [api, userId, posParent]);
+  // The last orders: asked when the page opens, and again once the profile has come.
+  const history = useLoad([userId], async () => {
+    const answer = await api.getMemberHistory(userId);
+    if (!answer.data) throw new LoadRefusal(answer.error?.message ?? '');
+    return answer.data;
+  });
+  // The profile; none for a phone that is not a member.
+  const profile = useLoad([posParent, userId], async ({ step }) => {
+    const answer = await step('profile', () =>
+      api.getMembershipDetail([
+        ['pos_parent', posParent],
+        ['user_id', userId],
+      ]),
+    );
+    history.retry();
+    return answer.data;
+  });
+  const member = profile.status === 'ready' ? profile.value : null;
+  const histories = history.status === 'ready' ? history.value : [];
 
   const type = member ? textOf(member.membership_type_id ?? member.membership_type_name) : '---';
 
@@ -128,6 +108,16 @@ export function CustomerDetail({ userId, posParent }: CustomerDetailProps): Reac
             </View>
           </View>
         </View>
+        {profile.status === 'loading' && <LoadingView style={styles.section} />}
+        {profile.status === 'failed' && (
+          <LoadFailureView
+            message={MEMBER_LOAD_FAILED}
+            detail={profile.detail}
+            onRetry={profile.retry}
+            style={styles.section}
+            testID="member-failure"
+          />
+        )}
         {member && (
           <View style={styles.rows}>
             <InfoRow label="Số điện thoại" value={textOf(member.phone_number)} />
@@ -138,6 +128,15 @@ export function CustomerDetail({ userId, posParent }: CustomerDetailProps): Reac
           </View>
         )}
         <OrderHistory orders={histories} />
+        {history.status === 'failed' && (
+          <LoadFailureView
+            message={HISTORY_LOAD_FAILED}
+            detail={history.detail}
+            onRetry={history.retry}
+            style={styles.section}
+            testID="member-history-failure"
+          />
+        )}
       </ScrollView>
     </View>
   );
@@ -204,6 +203,7 @@ const styles = StyleSheet.create({
   caption: { color: cDark80, marginBottom: 6 },
   divider: { width: 1, height: 60, backgroundColor: cBorder },
   rows: { marginTop: 16 },
+  section: { flex: 0, marginTop: 16, paddingVertical: 24, backgroundColor: 'transparent' },
   infoRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,8 +1,8 @@
 // The home shell, shown while an operator is signed in: it loads the account, publishes it through
 // the brand state, registers the push token with the session server and hosts the five working
 // pages under the brand selector.
-import React, { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,14 +16,15 @@ import { User } from '../../model/User';
 import { usePosParentProvider } from '../../providers/PosParentProvider';
 import type { UserRepository } from '../../repositories/UserRepository';
 import { ZStorage } from '../../repositories/ZStorage';
-import { cBorder, cDark, colorPrimary, cRuby, cSilver, cWhite } from '../../util/Colors';
+import { cBorder, cRuby, cSilver, cWhite } from '../../util/Colors';
 import { ConstantText } from '../../util/Constants';
 import { DropdownItem } from '../../util/DropdownItem';
-import { HelperStyle } from '../../util/HelperStyle';
-import { LoadingIndicator } from '../../util/LoadingIndicator';
 import { Log } from '../../util/Log';
 import { StorageKey } from '../../util/StorageKey';
 import { ZFunction } from '../../util/ZFunction';
+import { LoadFailureView } from '../../widget/load/LoadFailureView';
+import { LoadingView } from '../../widget/load/LoadingView';
+import { LoadRefusal, useLoad } from '../../widget/load/useLoad';
 import { PageController, type PageSpec, PageView } from '../../widget/pager/PageView';
 import { CustomSelectBox } from '../../widget/select/CustomSelectBox';
 import { SimpleNetworkImage } from '../../widget/SimpleNetworkImage';
@@ -68,12 +69,47 @@ async function registerSession(
   }
 }
 
+/**
+ * The push-token registration of one shell: once the account is loaded, and again for a push
+ * token that arrives (or changes) after that, one request at a time; nothing once the shell is gone.
+ */
+class SessionRegistration {
+  private queue: Promise<void> = Promise.resolve();
+  private sent: string | null = null;
+  private latest = '';
+  private live = true;
+
+  constructor(private readonly api: ApiProvider) {}
+
+  register(user: User, pushToken: string): void {
+    this.latest = pushToken;
+    this.queue = this.queue.then(async () => {
+      const token = this.latest;
+      if (!this.live || this.sent === token) return;
+      this.sent = token;
+      await registerSession(this.api, user, token, () => this.live);
+    });
+  }
+
+  start(): void {
+    this.live = true;
+  }
+
+  stop(): void {
+    this.live = false;
+  }
+}
+
 interface Loaded {
   userInfo: UserModelX;
   user: User;
   brandCode: string | null;
   brandItems: DropdownItem<string | null>[];
+  posManagement: ListPos | null;
 }
+
+/** What a failed account load says, by the step that failed; a refusal says its own message. */
+const FAILURE_TEXT = { account: LOAD_FAILED_MESSAGE, brands: NO_BRAND_MESSAGE } as const;
 
 export function HomePage({ userRepository, pushToken }: HomePageProps): ReactElement {
   const api = useApi();
@@ -81,82 +117,51 @@ export function HomePage({ userRepository, pushToken }: HomePageProps): ReactEle
   const signOut = useSignOut(pushToken);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [currentPosManagement, setCurrentPosManagement] = useState<ListPos | null>(null);
-  const [failure, setFailure] = useState<string | null>(null);
-  const [attempt, setAttempt] = useState(0);
+  const [chosenPosManagement, setChosenPosManagement] = useState<ListPos | null>(null);
   const [currentPage, setCurrentPage] = useState(0);
   const [controller] = useState(() => new PageController(0));
-  const alive = useRef(true);
+  const [registration] = useState(() => new SessionRegistration(api));
 
   useEffect(() => {
-    alive.current = true;
+    registration.start();
     return () => {
-      alive.current = false;
+      registration.stop();
       controller.dispose();
     };
-  }, [controller]);
+  }, [registration, controller]);
 
   // The account load, once per shell (again only when the operator asks after a failure).
-  useEffect(() => {
-    let current = true;
-    const stillWanted = () => current && alive.current;
-    (async () => {
-      let answer: UserModelX;
-      try {
-        answer = await state.getUserData();
-      } catch (e) {
-        Log.e('HomePage getUserData', e);
-        if (stillWanted()) setFailure(LOAD_FAILED_MESSAGE);
-        return;
-      }
-      if (!stillWanted()) return;
-      const user = answer.data;
-      if (!user) {
-        setFailure(answer.error?.message || ConstantText.defaultErrorMessage);
-        return;
-      }
-      try {
-        state.setUserData(answer);
-      } catch {
-        setFailure(NO_BRAND_MESSAGE);
-        return;
-      }
-      const brandCode = state.selectedBrand;
-      setLoaded({ userInfo: answer, user, brandCode, brandItems: buildDropdownItems(user.list_pos ?? []) });
-      setCurrentPosManagement(state.getPosManagement());
-      ZFunction.writeStorage(StorageKey.posParent, brandCode ?? '').catch((e: unknown) =>
-        Log.e('HomePage posParent', e),
-      );
-    })();
-    return () => {
-      current = false;
+  const account = useLoad<Loaded, keyof typeof FAILURE_TEXT>([], async ({ step }) => {
+    const answer = await step('account', () => state.getUserData());
+    const user = answer.data;
+    if (!user) throw new LoadRefusal(answer.error?.message || ConstantText.defaultErrorMessage);
+    await step('brands', () => state.setUserData(answer));
+    const brandCode = state.selectedBrand;
+    ZFunction.writeStorage(StorageKey.posParent, brandCode ?? '').catch((e: unknown) =>
+      Log.e('HomePage posParent', e),
+    );
+    return {
+      userInfo: answer,
+      user,
+      brandCode,
+      brandItems: buildDropdownItems(user.list_pos ?? []),
+      posManagement: state.getPosManagement(),
     };
-  }, [state, attempt]);
+  });
+  const loaded = account.status === 'ready' ? account.value : null;
+  const currentPosManagement = chosenPosManagement ?? loaded?.posManagement ?? null;
 
-  // The session registration: once the account is loaded, and again for a push token that
-  // arrives (or changes) after that, one request at a time.
-  const pushRef = useRef(pushToken);
-  pushRef.current = pushToken;
-  const sentToken = useRef<string | null>(null);
-  const queue = useRef<Promise<void>>(Promise.resolve());
   const user = loaded?.user ?? null;
   useEffect(() => {
-    if (!user) return;
-    queue.current = queue.current.then(async () => {
-      const token = pushRef.current;
-      if (!alive.current || sentToken.current === token) return;
-      sentToken.current = token;
-      await registerSession(api, user, token, () => alive.current);
-    });
-  }, [api, user, pushToken]);
+    if (user) registration.register(user, pushToken);
+  }, [registration, user, pushToken]);
 
   const onBrandChanged = useCallback(
     (item: DropdownItem) => {
       const code = item.value as string;
       state.setSelectedBrand(code).catch((e: unknown) => Log.e('setSelectedBrand', e));
       Log.i('============userInfo.data.list_pos ', loaded && UserModelX.toJson(loaded.userInfo));
-      setCurrentPosManagement(state.getPosManagement());
+      setChosenPosManagement(state.getPosManagement());
       ZFunction.writeStorage(StorageKey.posParent, code).catch((e: unknown) =>
         Log.e('HomePage posParent', e),
       );
@@ -212,19 +217,20 @@ export function HomePage({ userRepository, pushToken }: HomePageProps): ReactEle
     [user, brandCode, currentPosManagement, userRepository, pushToken],
   );
 
-  if (failure) {
+  if (account.status === 'failed') {
     return (
-      <HomeFailure
-        message={failure}
-        onRetry={() => {
-          setFailure(null);
-          setAttempt((n) => n + 1);
-        }}
-        onSignOut={signOut}
-      />
+      <LoadFailureView
+        message={account.step ? FAILURE_TEXT[account.step] : account.detail}
+        onRetry={account.retry}
+        testID="home-failure"
+      >
+        <Button mode="text" textColor={cRuby} onPress={signOut} style={styles.signOut}>
+          Đăng xuất
+        </Button>
+      </LoadFailureView>
     );
   }
-  if (!loaded || !currentPosManagement) return <LoadingIndicator />;
+  if (!loaded || !currentPosManagement) return <LoadingView />;
 
   return (
     <View style={styles.page} testID="home-page">
@@ -254,28 +260,6 @@ export function HomePage({ userRepository, pushToken }: HomePageProps): ReactEle
   );
 }
 
-function HomeFailure({
-  message,
-  onRetry,
-  onSignOut,
-}: {
-  message: string;
-  onRetry: () => void;
-  onSignOut: () => void;
-}): ReactElement {
-  return (
-    <View style={styles.failure} testID="home-failure">
-      <Text style={[HelperStyle.heading4, styles.failureText]}>{message}</Text>
-      <Button mode="contained" buttonColor={colorPrimary} onPress={onRetry} style={styles.failureButton}>
-        Thử lại
-      </Button>
-      <Button mode="text" textColor={cRuby} onPress={onSignOut} style={styles.failureButton}>
-        Đăng xuất
-      </Button>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: cSilver },
   topBar: {
@@ -298,7 +282,5 @@ const styles = StyleSheet.create({
   },
   selector: { flex: 1 },
   body: { flex: 1, backgroundColor: cWhite },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: cWhite },
-  failureText: { color: cDark, textAlign: 'center', marginBottom: 24 },
-  failureButton: { minWidth: 200, marginTop: 8 },
+  signOut: { minWidth: 200, marginTop: 8 },
 });

@@ -5,8 +5,7 @@
 // `onCartChanged`.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { DmPos } from '../../model/DmPos';
 import type { Item } from '../../model/Item';
@@ -15,17 +14,18 @@ import type { StoreDetail } from '../../model/response/StoreDetail';
 import { AppFont } from '../../platform/AppFont';
 import { CartState } from '../../providers/CartProvider';
 import { usePosParentProvider } from '../../providers/PosParentProvider';
-import { cBorder, cDark, cDark80, colorPrimary, cSilver, cWhite } from '../../util/Colors';
-import { LoadingIndicator } from '../../util/LoadingIndicator';
+import { cBorder, cDark, cDark80, cSilver, cWhite } from '../../util/Colors';
 import { Nav } from '../../util/Nav';
 import { Cart } from '../../widget/cart/Cart';
+import { LoadFailureView } from '../../widget/load/LoadFailureView';
+import { LoadingView } from '../../widget/load/LoadingView';
 import { VtAppBar } from '../../widget/VtAppBar';
 import { Checkout } from '../create_order/checkout/Checkout';
 import { CategoryStrip } from './CategoryStrip';
 import { MenuCategoryList, type MenuCategoryListHandle } from './MenuCategoryList';
 import { buildMenuRows } from './MenuRows';
 import { MenuSearchResults, searchItems } from './MenuSearchResults';
-import { MENU_LOAD_TEXT, type MenuLoad, useMenuLoad } from './useMenuLoad';
+import { MENU_LOAD_TEXT, type PreparedMenu, useMenuLoad } from './useMenuLoad';
 
 export const SEARCH_HINT = 'Tìm món ăn';
 
@@ -62,7 +62,7 @@ export function MenuPage({
   }, [cart, preSelectedItem]);
 
   const onAnswer = useCallback((answer: StoreDetail) => brandState.setMenu(answer), [brandState]);
-  const { load, retry } = useMenuLoad({ pos, orderType, onAnswer });
+  const load = useMenuLoad({ pos, orderType, onAnswer });
 
   const latestOnCartChanged = useRef(onCartChanged);
   useEffect(() => {
@@ -75,9 +75,18 @@ export function MenuPage({
   }, [cartChanged, orderInfo]);
 
   let body: ReactElement;
-  if (load.status === 'loading') body = <LoadingIndicator />;
-  else if (load.status === 'failed') body = <MenuFailure load={load} onRetry={retry} />;
-  else body = <MenuContent load={load} orderType={orderType} onChanged={cartChanged} />;
+  if (load.status === 'loading') body = <LoadingView />;
+  else if (load.status === 'failed') {
+    body = (
+      <LoadFailureView
+        message={MENU_LOAD_TEXT[load.step ?? 'prepare']}
+        detail={load.detail}
+        onRetry={load.retry}
+        testID="menu-failure"
+        retryTestID="menu-retry"
+      />
+    );
+  } else body = <MenuContent load={load.value} orderType={orderType} onChanged={cartChanged} />;
 
   return (
     <View style={styles.page} testID="menu-page">
@@ -88,33 +97,8 @@ export function MenuPage({
   );
 }
 
-function MenuFailure({
-  load,
-  onRetry,
-}: {
-  load: Extract<MenuLoad, { status: 'failed' }>;
-  onRetry: () => void;
-}): ReactElement {
-  return (
-    <View style={styles.failure} testID="menu-failure">
-      <MaterialIcons name="error-outline" size={40} color={cDark80} />
-      <Text style={styles.failureText}>{MENU_LOAD_TEXT[load.step]}</Text>
-      {load.detail ? <Text style={styles.failureDetail}>{load.detail}</Text> : null}
-      <Button
-        mode="contained"
-        buttonColor={colorPrimary}
-        onPress={onRetry}
-        style={styles.retry}
-        testID="menu-retry"
-      >
-        {MENU_LOAD_TEXT.retry}
-      </Button>
-    </View>
-  );
-}
-
 interface MenuContentProps {
-  load: Extract<MenuLoad, { status: 'ready' }>;
+  load: PreparedMenu;
   orderType: string;
   onChanged: () => void;
 }
@@ -211,8 +195,4 @@ const styles = StyleSheet.create({
   box: { flex: 1 },
   fill: { flex: 1 },
   hidden: { display: 'none' },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failureText: { marginTop: 12, fontSize: 16, color: cDark, textAlign: 'center', ...font },
-  failureDetail: { marginTop: 6, fontSize: 13, color: cDark80, textAlign: 'center', ...font },
-  retry: { marginTop: 16 },
 });

@@ -1,15 +1,15 @@
 // The "More" page: the operator's own corner: who is signed in, the account information, the
 // feedback page and sign-out. It stays alive while the home shell shows another page.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { type ReactElement, useEffect, useState } from 'react';
+import React, { type ReactElement } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSignOut } from '../../authentication/signOut';
 import type { UserRepository } from '../../repositories/UserRepository';
 import { cBorder, cDark, cDark80, cRuby, cWhite } from '../../util/Colors';
-import { Log } from '../../util/Log';
 import { Nav } from '../../util/Nav';
 import { StorageKey } from '../../util/StorageKey';
+import { useLoad } from '../../widget/load/useLoad';
 import { AccountDetail } from '../account/AccountDetail';
 import { FeedbackPage } from '../extend/FeedbackPage';
 
@@ -26,19 +26,11 @@ export interface OtherMenuProps {
 
 /** The signed-in account's id as the store holds it after a fresh account load; null on a failure. */
 function useAccountName(userRepository: UserRepository): string | null {
-  const [name, setName] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      await userRepository.getInfo();
-      const stored = await userRepository.storage.read(StorageKey.email);
-      if (live) setName(stored);
-    })().catch((e: unknown) => Log.e('OtherMenu getInfo', e));
-    return () => {
-      live = false;
-    };
-  }, [userRepository]);
-  return name;
+  const name = useLoad([], async () => {
+    await userRepository.getInfo();
+    return userRepository.storage.read(StorageKey.email);
+  });
+  return name.status === 'ready' ? name.value : null;
 }
 
 export function OtherMenu({ userRepository, pushToken }: OtherMenuProps): ReactElement {

@@ -22,7 +22,7 @@ export function ProcessOrderPage({ user }: ProcessOrderPageProps): ReactElement 
   const reload = useCallback((brand: string | null) => {
     Log.i('ProcessOrderPage reload ', brand);
   }, []);
-  const brand = useShownBrand(state.selectedBrand, reload);
+  const brand = useShownBrand(state.selectedBrand);
   brandRef.current = brand;
 
   const userRef = useRef(user);

@@ -20,6 +20,7 @@ import { EstimateDeliFeeResponse } from '../../../model/response/EstimateDeliFee
 import { StoreDetail } from '../../../model/response/StoreDetail';
 import { CartProvider, CartState } from '../../../providers/CartProvider';
 import { PosParentProvider, PosParentState } from '../../../providers/PosParentProvider';
+import { deferred } from '../../../test-support/deferred';
 import { TestHosts } from '../../../test-support/TestHosts';
 import { ConstantText, DiscountType, PaymentType } from '../../../util/Constants';
 import { parseDateTime } from '../../../util/Formats';
@@ -74,16 +75,6 @@ function cartLines(): Item[] {
     return copy;
   });
   return [dish, ...comboLines];
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const createdAnswer = (extra: JsonObject = {}) =>

@@ -3,7 +3,7 @@
 // lets the operator correct them, and sends the order as a normal or a pending order. The money
 // side lives in `CheckoutMoney`; the send, with its one-order-per-intent turn, in `CheckoutSender`.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { type ReactElement, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import React, { type ReactElement, type ReactNode, useReducer, useRef, useState } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -18,7 +18,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApi } from '../../../api/ApiContext';
 import { BankAccountConfig } from '../../../model/BankAccountConfig';
-import type { Config } from '../../../model/Config';
 import type { DiscountModel } from '../../../model/DiscountModel';
 import type { DmPos } from '../../../model/DmPos';
 import { OrderInfo } from '../../../model/OrderInfo';
@@ -30,8 +29,6 @@ import { DiscountType, paymentMethods, PaymentType } from '../../../util/Constan
 import { Dialogs, DialogType } from '../../../util/Dialogs';
 import { Formats } from '../../../util/Formats';
 import { HelperStyle } from '../../../util/HelperStyle';
-import { LoadingIndicator } from '../../../util/LoadingIndicator';
-import { Log } from '../../../util/Log';
 import { Nav, usePage } from '../../../util/Nav';
 import { OrderLines } from '../../../util/OrderLines';
 import { StorageHelpers } from '../../../util/StorageHelpers';
@@ -40,6 +37,8 @@ import { Toasts } from '../../../util/Toasts';
 import { ItemLine } from '../../../widget/cart/ItemLine';
 import { FormKey } from '../../../widget/form/Form';
 import { TextController, useControllerText } from '../../../widget/form/TextController';
+import { LoadingView } from '../../../widget/load/LoadingView';
+import { useLoad } from '../../../widget/load/useLoad';
 import { VtAppBar } from '../../../widget/VtAppBar';
 import { DiscountForm } from '../discount/DiscountForm';
 import { PaymentMethod } from '../payment/PaymentMethod';
@@ -104,7 +103,6 @@ export function Checkout({ order: given, onUpdate }: CheckoutProps): ReactElemen
   const brand = PosParentState.useWatch();
   const money = useCheckoutMoney(order);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
 
   // Taken once, when the checkout opens.
   const [fields] = useState(() => ({
@@ -122,27 +120,12 @@ export function Checkout({ order: given, onUpdate }: CheckoutProps): ReactElemen
         createOrder: (body) => api.createOrder(body),
       }),
   );
-  const [config, setConfig] = useState<Config | null>(null);
-  const [isLoadingConfig, setLoadingConfig] = useState(true);
+  // The brand's configuration; without it (a failed load) the checkout works on without its options.
+  const configLoad = useLoad([brand.selectedBrand], () => brand.getConfig());
+  const config = configLoad.status === 'ready' ? configLoad.value : null;
   const [isSending, setSending] = useState(false);
   // One page (discount or payment) at a time, however fast the taps.
   const opening = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    brand
-      .getConfig()
-      .then((loaded) => {
-        if (mounted.current) setConfig(loaded);
-      })
-      .catch((e: unknown) => Log.e('getConfig', e))
-      .finally(() => {
-        if (mounted.current) setLoadingConfig(false);
-      });
-    return () => {
-      mounted.current = false;
-    };
-  }, [brand]);
 
   const lines = money.cartItems;
   const fee = money.estimateTotalFee();
@@ -210,7 +193,7 @@ export function Checkout({ order: given, onUpdate }: CheckoutProps): ReactElemen
       bankAccount: brand.getDefaultBankAccount,
       lines: OrderLines.convertFinalCart(money.cartItems),
     });
-    if (mounted.current) setSending(false);
+    setSending(false);
     switch (outcome.kind) {
       case 'created':
         if (!pending) {
@@ -240,11 +223,11 @@ export function Checkout({ order: given, onUpdate }: CheckoutProps): ReactElemen
     }
   };
 
-  if (isLoadingConfig || isSending) {
+  if (configLoad.status === 'loading' || isSending) {
     return (
       <View style={styles.page}>
         <VtAppBar title={CHECKOUT_TEXT.title} />
-        <LoadingIndicator />
+        <LoadingView />
       </View>
     );
   }

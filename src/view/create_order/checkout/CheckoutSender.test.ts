@@ -1,5 +1,3 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-
 import { ApiException } from '../../../api/ApiProblem';
 import { BankAccountConfig } from '../../../model/BankAccountConfig';
 import { DiscountModel } from '../../../model/DiscountModel';
@@ -7,6 +5,8 @@ import { OrderInfo } from '../../../model/OrderInfo';
 import { PaymentInfoModel } from '../../../model/PaymentInfoModel';
 import { RecordReadError } from '../../../model/Record';
 import { CreateOrderResponse } from '../../../model/response/CreateOrderResponse';
+import { clientError } from '../../../test-support/clientError';
+import { deferred } from '../../../test-support/deferred';
 import { ConstantText, PaymentType } from '../../../util/Constants';
 import {
   CheckoutSender,
@@ -21,20 +21,6 @@ jest.mock('../../../util/Log');
 
 const answer = (json: object) => CreateOrderResponse.fromJson({ ip: null, trackid: null, ...json });
 const created = () => answer({ data: { melvisto_code: 'PHN261221001', status: 'WAIT_CONFIRM' } });
-
-function axiosError(code: string | undefined, status?: number, data?: unknown): AxiosError {
-  const config = { headers: {} } as InternalAxiosRequestConfig;
-  const response = status
-    ? ({ status, data, headers: {}, config, statusText: '' } as AxiosResponse)
-    : undefined;
-  return new AxiosError(
-    status ? `Request failed with status code ${status}` : 'Network Error',
-    code,
-    config,
-    {},
-    response,
-  );
-}
 
 describe('what an answer or a failure means', () => {
   test.each([
@@ -78,21 +64,21 @@ describe('what an answer or a failure means', () => {
       'mayExist',
       ORDER_MAY_EXIST_TEXT,
     ],
-    ['a time-out', axiosError('ECONNABORTED'), 'mayExist', ORDER_MAY_EXIST_TEXT],
-    ['a gateway time-out', axiosError('ERR_BAD_RESPONSE', 504), 'mayExist', ORDER_MAY_EXIST_TEXT],
+    ['a time-out', clientError('ECONNABORTED'), 'mayExist', ORDER_MAY_EXIST_TEXT],
+    ['a gateway time-out', clientError('ERR_BAD_RESPONSE', 504), 'mayExist', ORDER_MAY_EXIST_TEXT],
     [
       'an error status with the server message',
-      axiosError('ERR_BAD_REQUEST', 400, { error: { message: 'Dữ liệu đơn hàng không hợp lệ' } }),
+      clientError('ERR_BAD_REQUEST', 400, { error: { message: 'Dữ liệu đơn hàng không hợp lệ' } }),
       'failed',
       'Dữ liệu đơn hàng không hợp lệ',
     ],
     [
       'an error status without one',
-      axiosError('ERR_BAD_RESPONSE', 500, 'oops'),
+      clientError('ERR_BAD_RESPONSE', 500, 'oops'),
       'failed',
       'Request failed with status code 500',
     ],
-    ['no connection', axiosError('ERR_NETWORK'), 'failed', 'Network Error'],
+    ['no connection', clientError('ERR_NETWORK'), 'failed', 'Network Error'],
   ])('%s', (_name, error, kind, message) => {
     expect(readSendFailure(error)).toEqual({ kind, message });
   });
@@ -151,16 +137,6 @@ describe('the payment part sent', () => {
 });
 
 describe('one order per intent', () => {
-  function deferred<T>() {
-    let resolve!: (value: T) => void;
-    let reject!: (error: unknown) => void;
-    const promise = new Promise<T>((res, rej) => {
-      resolve = res;
-      reject = rej;
-    });
-    return { promise, resolve, reject };
-  }
-
   function request(): SendRequest {
     return {
       order: OrderInfo.create({

@@ -6,7 +6,7 @@
 //     <DiscountForm cart={cart} order={order} discount={money.discount} onApply={(d) => money.applyDiscount(d)} />,
 //   );
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { type ReactElement, useEffect, useRef, useState } from 'react';
+import React, { type ReactElement, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -38,6 +38,7 @@ import { usePage } from '../../../util/Nav';
 import { OrderLines } from '../../../util/OrderLines';
 import { PriceRules } from '../../../util/PriceRules';
 import { Validators } from '../../../util/Validators';
+import { useLatestRequest } from '../../../widget/load/LatestRequest';
 import { REQUIRED_MESSAGE } from '../../../widget/select/CustomSelectBox';
 import { VtAppBar } from '../../../widget/VtAppBar';
 import { VOUCHER_ERROR_TEXT, voucherAmount } from '../checkout/CheckoutMoney';
@@ -80,17 +81,10 @@ export function DiscountForm({ cart, order, discount, onApply }: DiscountFormPro
   const [valueError, setValueError] = useState<string | null>(null);
   const [codeError, setCodeError] = useState<string | null>(null);
   const [checking, setChecking] = useState(false);
-  const mounted = useRef(true);
-  const checkSeq = useRef(0);
+  // Only the latest check counts, and none once the page is closed.
+  const checks = useLatestRequest();
   const applying = useRef(false);
   const hasItemDiscount = checkItemInCartHasDiscount(cart);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const change = (values: Partial<DiscountModel>) => setWorking((w) => ({ ...w, ...values }));
   const close = (result?: DiscountModel) => page?.pop(result);
@@ -116,7 +110,7 @@ export function DiscountForm({ cart, order, discount, onApply }: DiscountFormPro
       setCodeError(missing);
       if (missing) return null;
     }
-    const seq = ++checkSeq.current;
+    const isLatest = checks.begin();
     const model = CheckVoucherModel.create({
       pos_id: order.pos_id,
       pos_parent: order.pos_parent,
@@ -130,11 +124,11 @@ export function DiscountForm({ cart, order, discount, onApply }: DiscountFormPro
       answer = await api.checkVoucherInfo(model);
     } catch (e) {
       Log.e('checkVoucher', e);
-      if (mounted.current && seq === checkSeq.current) setChecking(false);
+      if (isLatest()) setChecking(false);
       return null;
     }
     // A later check, or a closed page: this answer is for nothing on show.
-    if (!mounted.current || seq !== checkSeq.current) return null;
+    if (!isLatest()) return null;
     setChecking(false);
     if (!answer.error && answer.data) {
       const code = answer.data.Coupon_Code ?? voucherCode;
@@ -159,7 +153,7 @@ export function DiscountForm({ cart, order, discount, onApply }: DiscountFormPro
       applying.current = true;
       try {
         const answer = await checkVoucher();
-        if (!answer || !mounted.current) return;
+        if (!answer) return;
         const code = answer.data?.Coupon_Code ?? voucherCode;
         const chosen: DiscountModel = {
           ...working,

@@ -2,7 +2,7 @@
 // asks the places service for matching places, which it offers under the field. Picking one
 // writes its name into the field and hands the place, with its position, to the host.
 // A host that gives the field a new key makes it start over from `prefillText`.
-import React, { type ReactElement, useEffect, useReducer, useRef, useState } from 'react';
+import React, { type ReactElement, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, type TextInput as NativeTextInput, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { useApi } from '../../../api/ApiContext';
 import type { Feature } from '../../../model/Feature';
 import { cBlood, cBorder, cDark, cWhite } from '../../../util/Colors';
 import { Log } from '../../../util/Log';
+import { useLatestRequest } from '../../../widget/load/LatestRequest';
 import { PlaceSuggestions } from './PlaceSuggestions';
 
 /** The pause after the last keystroke before the text is passed on and looked up. */
@@ -46,30 +47,30 @@ export function AddressAutocomplete({
   const [, answered] = useReducer((n: number) => n + 1, 0);
   const input = useRef<NativeTextInput>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // The number of the latest request: an answer to an earlier one is dropped.
-  const latest = useRef(0);
-  const mounted = useRef(true);
+  // Only the latest request's answer is kept; a pick makes every earlier one stale.
+  const suggestions = useLatestRequest();
   // A row is being pressed: the field's blur must not hide the list under the finger.
   const pressingRow = useRef(false);
   const host = useRef({ onChanged, onSelect });
-  host.current = { onChanged, onSelect };
+  useLayoutEffect(() => {
+    host.current = { onChanged, onSelect };
+  });
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (timer.current) clearTimeout(timer.current);
       timer.current = null;
-    };
-  }, []);
+    },
+    [],
+  );
 
   const getSuggestion = (typed: string) => {
     if (!typed.trim()) return;
-    const request = ++latest.current;
+    const isLatest = suggestions.begin();
     api
       .getLocationSuggest({ text: typed })
       .then((answer) => {
-        if (!mounted.current || request !== latest.current) return;
+        if (!isLatest()) return;
         PlaceSuggestions.remember(answer.features);
         answered();
       })
@@ -81,7 +82,6 @@ export function AddressAutocomplete({
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
-      if (!mounted.current) return;
       getSuggestion(typed);
       host.current.onChanged?.(typed);
     }, TYPING_PAUSE_MS);
@@ -91,7 +91,7 @@ export function AddressAutocomplete({
     // A pause still running would hand the half-typed text over after the pick.
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
-    latest.current++;
+    suggestions.cancel();
     pressingRow.current = false;
     const name = place.properties?.name ?? '';
     setText(name);
@@ -139,7 +139,7 @@ export function AddressAutocomplete({
                 onPressOut={() => {
                   // A press that moved away: back to what the field's focus says.
                   setTimeout(() => {
-                    if (!pressingRow.current || !mounted.current) return;
+                    if (!pressingRow.current) return;
                     pressingRow.current = false;
                     if (!input.current?.isFocused()) setFocused(false);
                   }, 0);

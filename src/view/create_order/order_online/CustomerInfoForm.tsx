@@ -24,6 +24,7 @@ import { ZFunction } from '../../../util/ZFunction';
 import { showConfirmDialog } from '../../../widget/dialog/ConfirmDialog';
 import { Form, type FormKey, useFormField } from '../../../widget/form/Form';
 import { TextController, useControllerText } from '../../../widget/form/TextController';
+import { useLatestRequest } from '../../../widget/load/LatestRequest';
 import { CustomSelectBox, REQUIRED_MESSAGE } from '../../../widget/select/CustomSelectBox';
 import { CustomerDetail } from '../../customer_detail/CustomerDetail';
 import { AddressAutocomplete } from './AddressAutocomplete';
@@ -83,7 +84,8 @@ export function CustomerInfoForm(props: CustomerInfoFormProps): ReactElement {
   const [member, setMember] = useState<{ info: MembershipInfo; phone: string } | null>(null);
   const [lookups, setLookups] = useState(0);
   const phone = useControllerText(texts.phone);
-  const latestLookup = useRef(0);
+  // Only the latest look-up counts, and none once the form is gone.
+  const lookupRequests = useLatestRequest();
   const offering = useRef(false);
   const picking = useRef(false);
   const mounted = useRef(true);
@@ -150,7 +152,7 @@ export function CustomerInfoForm(props: CustomerInfoFormProps): ReactElement {
     const store = latest.current.selectedPos;
     if (!store) return;
     const forPhone = texts.phone.text;
-    const request = ++latestLookup.current;
+    const isLatest = lookupRequests.begin();
     setLookups((n) => n + 1);
     try {
       const answer = await api.getMembershipDetail([
@@ -158,7 +160,7 @@ export function CustomerInfoForm(props: CustomerInfoFormProps): ReactElement {
         ['user_id', forPhone],
       ]);
       // Only the latest look-up counts, and only while its phone is still the one in the field.
-      if (!mounted.current || request !== latestLookup.current || texts.phone.text !== forPhone) {
+      if (!isLatest() || texts.phone.text !== forPhone) {
         Log.i('membership answer dropped for ', forPhone);
         return;
       }

@@ -6,7 +6,7 @@
 //
 // The bank account chosen in the sheet is kept by the brand state, not by the order.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { type ReactElement, useEffect, useRef, useState } from 'react';
+import React, { type ReactElement, useRef, useState } from 'react';
 import {
   Image,
   Keyboard,
@@ -20,7 +20,6 @@ import {
 import { HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { BankAccountConfig } from '../../../model/BankAccountConfig';
 import type { OrderInfo } from '../../../model/OrderInfo';
 import { PaymentInfoModel } from '../../../model/PaymentInfoModel';
 import { useNotifier } from '../../../providers/ChangeNotifier';
@@ -39,8 +38,8 @@ import { type PaymentMethodEntry, paymentMethods, PaymentType } from '../../../u
 import { Formats } from '../../../util/Formats';
 import { HelperStyle } from '../../../util/HelperStyle';
 import { KeyboardOption } from '../../../util/KeyboardOption';
-import { Log } from '../../../util/Log';
 import { usePage } from '../../../util/Nav';
+import { useLoad } from '../../../widget/load/useLoad';
 import { REQUIRED_MESSAGE } from '../../../widget/select/CustomSelectBox';
 import { type BottomSheetHandle, showBottomSheet } from '../../../widget/sheet/BottomSheet';
 import { VtAppBar } from '../../../widget/VtAppBar';
@@ -76,22 +75,12 @@ export function PaymentMethod({ order, onUpdate }: PaymentMethodProps): ReactEle
   );
   const [depositText, setDepositText] = useState(() => String(ensurePaymentInfo(order).depositAmount ?? 0));
   const [depositError, setDepositError] = useState<string | null>(null);
-  const [bankAccounts, setBankAccounts] = useState<BankAccountConfig[]>([]);
   const depositField = useRef<Focusable | null>(null);
   const storeId = order.pos_id;
 
-  useEffect(() => {
-    let live = true;
-    brand
-      .getBankAccounts(storeId ?? '')
-      .then((list) => {
-        if (live) setBankAccounts(list);
-      })
-      .catch((e: unknown) => Log.e('getBankAccounts', e));
-    return () => {
-      live = false;
-    };
-  }, [brand, storeId]);
+  // The store's accounts; none while they load or when the load failed.
+  const accounts = useLoad([storeId], () => brand.getBankAccounts(storeId ?? ''));
+  const bankAccountCount = accounts.status === 'ready' ? accounts.value.length : 0;
 
   const pick = (method: string) => {
     setDepositText('');
@@ -171,7 +160,7 @@ export function PaymentMethod({ order, onUpdate }: PaymentMethodProps): ReactEle
             style={styles.bankLine}
           >{`${account.bankAccountName ?? ''} - ${account.bankAccountNumber ?? ''}`}</Text>
         </View>
-        {bankAccounts.length >= 2 && (
+        {bankAccountCount >= 2 && (
           <MaterialIcons name="expand-more" size={22} color={cDark80} testID="bank-expand" />
         )}
       </Pressable>
