@@ -1,5 +1,5 @@
-// npm test: the one command CI runs. Type check, lint, unit and screen tests, then browser tests
-// against the web build and the sandbox. Ends with one "N passed, N failed" line.
+// npm test: the one command CI runs. Type check, lint, format, unused code, unit and screen tests,
+// then browser tests against the web build and the sandbox. Ends with one "N passed, N failed" line.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -16,6 +16,8 @@ console.log('\n== Lint');
 must('npx', ['eslint', '.', '--max-warnings', '0']);
 console.log('\n== Format');
 must('npx', ['prettier', '--check', '.', '--log-level', 'warn']);
+console.log('\n== Unused files, exports and dependencies');
+must('npx', ['knip']);
 
 console.log('\n== Unit and screen tests');
 const report = path.join(os.tmpdir(), `jest-report-${process.pid}.json`);

@@ -1,11 +1,8 @@
 // The ordering API: every deployment under its own prefix ("/prod/kelo/ws/", "/staging/kelo/ws/",
 // "/test/kelo/ws/") so tests can tell which one was called.
-import { SettingDefaults } from '../../src/util/SettingDefaults';
 import type { Request, Router } from '../core/HttpServer';
 import type { Session, State } from '../core/State';
 import { refuse } from './envelope';
-
-export const DEPLOYMENTS = ['prod', 'staging', 'test'] as const;
 
 export function stripOrderingPrefix(path: string): { routePath: string; prefix: string } | null {
   const m = /^\/(prod|staging|test)\/kelo\/ws\/(.*)$/.exec(path);
@@ -36,5 +33,3 @@ export function requireSession(
 }
 
 export type OrderingRoutes = (router: Router, ctx: OrderingContext) => void;
-
-export const defaultOrderingAccessToken = SettingDefaults.orderingAccessToken;

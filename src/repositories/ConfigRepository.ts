@@ -5,7 +5,6 @@ import { readRecord } from '../api/ApiProvider';
 import { GetPath } from '../api/ordering/OrderingServer';
 import { BankAccountConfigResponse } from '../model/response/BankAccountConfigResponse';
 import { ConstantText } from '../util/Constants';
-import { Logger } from '../util/Log';
 import { ZFunction } from '../util/ZFunction';
 
 export class ConfigRepository {
@@ -17,7 +16,6 @@ export class ConfigRepository {
       ['pos_ids', storeId],
     ]);
     const answer = readRecord(BankAccountConfigResponse, body);
-    Logger.i('getBankAccount: ', answer.data);
     if (!answer.error) return answer;
     ZFunction.showToastError(answer.error.message || ConstantText.defaultErrorMessage);
     return null;

@@ -73,11 +73,6 @@ export const Log = {
   },
 };
 
-/** Kept for call sites that log to a sink that was never wired up: it writes nothing. */
-export const Logger = {
-  i(..._parts: unknown[]): void {},
-};
-
 function safeJson(data: unknown): string {
   try {
     return JSON.stringify(mask(data));

@@ -33,5 +33,3 @@ export const Settings = {
   /** Connect and receive time-out of the shared HTTP client, in milliseconds. */
   httpTimeoutMs: Number(pick(process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS, String(SettingDefaults.httpTimeoutMs))),
 };
-
-export type AppSettings = typeof Settings;

@@ -14,5 +14,3 @@ export const StorageKey = Object.freeze({
   /** Code of the brand selected in the home shell. */
   posParent: 'posParent',
 } as const);
-
-export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey];

@@ -30,7 +30,6 @@ function Lines({ cart, onRemove }: { cart: CartProvider; onRemove?: (item: Item)
         <ItemLine
           key={item.cartId}
           item={item}
-          items={cart.cart}
           mode="EDIT"
           cart={cart}
           onRemove={onRemove ? () => onRemove(item) : undefined}

@@ -25,8 +25,6 @@ const removeRed = HexColor('F44336');
 interface CommonProps {
   /** The line shown; the row never changes it. */
   item: Item;
-  /** The host's list of lines (not read by the row). */
-  items?: readonly Item[];
   /** The host's refresh after the line was changed in the item sheet. */
   onChanged?: () => void;
 }

@@ -34,14 +34,7 @@ function CartLines({ cart, onChanged }: { cart: CartProvider; onChanged?: () => 
   return (
     <View>
       {cart.cart.map((line) => (
-        <ItemLine
-          key={line.cartId}
-          item={line}
-          items={cart.cart}
-          mode="EDIT"
-          cart={cart}
-          onChanged={onChanged}
-        />
+        <ItemLine key={line.cartId} item={line} mode="EDIT" cart={cart} onChanged={onChanged} />
       ))}
     </View>
   );

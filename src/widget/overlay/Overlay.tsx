@@ -1,7 +1,7 @@
 // One host above the root for everything shown over the screens: bottom sheets, dialogs and
 // alerts. Each overlay gets a `close(result)`; the opener awaits the result. Works the same on
 // web and phones because it is plain views, not a native modal.
-import React, { createContext, type ReactElement, useContext, useSyncExternalStore } from 'react';
+import React, { type ReactElement, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 export interface OverlayHandle {
@@ -48,13 +48,6 @@ export const Overlay = {
   },
 };
 
-const OverlayContext = createContext<OverlayHandle | null>(null);
-
-/** The overlay the calling view is shown in. */
-export function useOverlay(): OverlayHandle | null {
-  return useContext(OverlayContext);
-}
-
 function subscribe(listener: () => void) {
   listeners.add(listener);
   return () => listeners.delete(listener);
@@ -67,7 +60,7 @@ export function OverlayHost(): ReactElement | null {
     <>
       {current.map((e) => (
         <View key={e.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          <OverlayContext.Provider value={e.handle}>{e.render(e.handle)}</OverlayContext.Provider>
+          {e.render(e.handle)}
         </View>
       ))}
     </>

@@ -256,7 +256,6 @@ export function Checkout({ order: given, onUpdate }: CheckoutProps): ReactElemen
                 <ItemLine
                   key={line.cartId ?? String(index)}
                   item={line}
-                  items={lines}
                   mode="EDIT"
                   cart={cart}
                   onChanged={() => money.lineEdited(onUpdate)}
