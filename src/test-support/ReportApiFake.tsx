@@ -13,6 +13,7 @@ import { ReportRevenueResponse } from '../model/response/ReportRevenueResponse';
 import { ReportStatsResponse } from '../model/response/ReportStatsResponse';
 import { ReportTimeProcessResponse } from '../model/response/ReportTimeProcessResponse';
 import { PosParentProvider, PosParentState } from '../providers/PosParentProvider';
+import { deferred } from './deferred';
 import { TestHosts } from './TestHosts';
 
 const READERS = {
@@ -55,16 +56,15 @@ export class ReportApiFake {
 
   private call(name: ReportCall, query: FieldMap): Promise<unknown> {
     const q = Object.fromEntries(Array.isArray(query) ? query : Object.entries(query));
-    return new Promise((resolve, reject) => {
-      const settle = (reply: Reply) => {
-        if (reply instanceof Error) reject(reply);
-        else resolve((READERS[name] as { fromJson(json: unknown): unknown }).fromJson(reply));
-      };
-      this.calls[name].push({ query: q, settle });
-      const given = this.replies[name];
-      const reply = typeof given === 'function' ? (given as (q: Record<string, unknown>) => Reply)(q) : given;
-      if (reply !== HOLD && reply !== undefined) settle(reply);
-    });
+    const held = deferred<unknown>();
+    const settle = (reply: Reply) => {
+      if (reply instanceof Error) held.reject(reply);
+      else held.resolve((READERS[name] as { fromJson(json: unknown): unknown }).fromJson(reply));
+    };
+    this.calls[name].push({ query: q, settle });
+    const reply = this.replies[name];
+    if (reply !== HOLD && reply !== undefined) settle(reply);
+    return held.promise;
   }
 
   /** The queries of a call, oldest first. */

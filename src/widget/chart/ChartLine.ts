@@ -12,5 +12,7 @@ export function ChartLine(name: string, value: number, color: string): ChartLine
   return { name, value, color };
 }
 
+/** The bar charts' name for the same row. @alias */
 export type BarChartLine = ChartLine;
+/** @alias */
 export const BarChartLine = ChartLine;
