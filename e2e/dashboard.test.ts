@@ -124,6 +124,19 @@ test('a period chosen in the dialog, today included, reloads each panel for it; 
     pos_parent: 'PIZZAVUI',
     filter_type: 'acc_vantrel',
   });
+
+  // Not kept alive: back from another page, the dashboard starts again on the last 7 days.
+  const bar = page.getByTestId('home-bottom-bar');
+  await bar.getByText('Khác', { exact: true }).click();
+  await page.getByTestId('dashboard-page').waitFor({ state: 'detached', timeout: 10000 });
+  since = await harness().client.lastSeq();
+  await bar.getByText('Dashboard', { exact: true }).click();
+  await page.getByTestId('revenue-widget').waitFor({ timeout: 10000 });
+  assert.deepEqual(params((await asked('vt/report/revenue', since))[0]), {
+    date_start: queryDay(7),
+    date_end: queryDay(0),
+    pos_parent: 'PIZZAVUI',
+  });
 });
 
 test('a refused report shows its toast; a failed one ends its spinner, and "Thử lại" brings the figures', async () => {

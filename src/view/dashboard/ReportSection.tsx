@@ -40,6 +40,7 @@ export function ReportSection<T>({
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 0, backgroundColor: 'transparent' },
+  // Sized by its content within the panel's list, not stretched to fill it.
+  box: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', backgroundColor: 'transparent' },
   failure: { padding: 12 },
 });
