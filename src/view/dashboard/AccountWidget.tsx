@@ -7,8 +7,8 @@ import { useApi } from '../../api/ApiContext';
 import { ReportQuery } from '../../api/ReportQuery';
 import { StackedBarChart } from '../../widget/chart/StackedBarChart';
 import { CardTitle, DashboardCard } from './DashboardCard';
-import type { PanelProps } from './DashboardPage';
 import { accountOrderSeries, timeSeries } from './dashboardSeries';
+import type { PanelProps } from './PanelProps';
 import { ReportSection } from './ReportSection';
 import { useReport } from './useReport';
 

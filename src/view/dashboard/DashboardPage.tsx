@@ -11,6 +11,7 @@ import { cBorder, cWhite } from '../../util/Colors';
 import { type DateRange, DateRangePicker } from '../../widget/date_range_picker/DateRangePicker';
 import { AccountWidget } from './AccountWidget';
 import { DashboardTabBar } from './DashboardTabBar';
+import type { PanelProps, Period } from './PanelProps';
 import { RevenueWidget } from './RevenueWidget';
 import { StoreWidget } from './StoreWidget';
 
@@ -19,23 +20,13 @@ export interface DashboardPageProps {
   brandCode: string | null;
 }
 
-export const DASHBOARD_TABS = ['Doanh thu', 'Cửa hàng', 'Tài khoản'] as const;
+const DASHBOARD_TABS = ['Doanh thu', 'Cửa hàng', 'Tài khoản'] as const;
 
 const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
 
-export interface Period {
-  start: Date;
-  end: Date;
-}
-
 /** The period the dashboard opens on: from this time 7 days ago to now. */
-export function defaultPeriod(now: Date = Clock.date()): Period {
+function defaultPeriod(now: Date = Clock.date()): Period {
   return { start: new Date(now.getTime() - WEEK_MS), end: now };
-}
-
-/** What a panel is given: the period, and the brand whose figures it shows. */
-export interface PanelProps extends Period {
-  brand: string | null;
 }
 
 export function DashboardPage({ brandCode }: DashboardPageProps): ReactElement {

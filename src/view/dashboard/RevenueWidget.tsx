@@ -16,8 +16,8 @@ import { DonutAutoLabelChart } from '../../widget/chart/DonutAutoLabelChart';
 import { StackedBarChart } from '../../widget/chart/StackedBarChart';
 import { CancelNoteTable } from './CancelNoteTable';
 import { CardTitle, DashboardCard } from './DashboardCard';
-import type { PanelProps } from './DashboardPage';
 import { cancelDonutSeries, orderSourceSeries } from './dashboardSeries';
+import type { PanelProps } from './PanelProps';
 import { ReportSection } from './ReportSection';
 import { useReport } from './useReport';
 

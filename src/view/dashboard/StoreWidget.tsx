@@ -16,8 +16,8 @@ import { LoadFailureView } from '../../widget/load/LoadFailureView';
 import { LoadingView } from '../../widget/load/LoadingView';
 import { useLoad } from '../../widget/load/useLoad';
 import { CardTitle, DashboardCard } from './DashboardCard';
-import type { PanelProps } from './DashboardPage';
 import { storeMoneySeries, timeSeries } from './dashboardSeries';
+import type { PanelProps } from './PanelProps';
 import { acceptReport, type WithRows } from './useReport';
 
 interface StoreFigures {
