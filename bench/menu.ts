@@ -1,8 +1,12 @@
 // How long a large store menu takes to open: reading the answer through the records and preparing
-// it for "DELI" with groupMenu, next to JSON.parse of the same text. Run: npm run bench:menu
-// (options: --items N, --runs N). Figures only; nothing is asserted.
+// it for "DELI" with groupMenu, next to JSON.parse of the same text; and how long repricing a
+// 100-line cart takes after one change. Run: npm run bench:menu (options: --items N, --runs N).
+// Warm-up runs are discarded; each figure is the median of the runs. Figures only.
+import { Item } from '../src/model/Item';
 import { StoreDetail } from '../src/model/response/StoreDetail';
 import { MenuRules } from '../src/util/MenuRules';
+import { OrderLines } from '../src/util/OrderLines';
+import { PriceRules } from '../src/util/PriceRules';
 
 interface Size {
   items: number;
@@ -51,7 +55,15 @@ function menuAnswer(size: Size): string {
       cusSelectedIds: [],
       options: Array.from({ length: 4 }, (_, n) => option(`${id}-G${g}`, n)),
     }));
-  const dish = (n: number, typeId: string, storeItemId: string, withChildren: boolean): Json => ({
+  // Every dish as the server writes it, all keys present, variant children included.
+  const dish = (
+    n: number,
+    name: string,
+    typeId: string,
+    storeItemId: string,
+    groupCount: number,
+    childs: Json[] | null,
+  ): Json => ({
     allow_take_away: 1,
     description: `Món số ${n}, nấu theo công thức của quán`,
     id: n,
@@ -60,7 +72,7 @@ function menuAnswer(size: Size): string {
     image_url: `http://127.0.0.1:4310/static/items/${n}.jpg`,
     is_eat_with: 0,
     is_featured: n % 17 === 0 ? 1 : 0,
-    name: `Món ${n}`,
+    name,
     ots_discount: ratio(),
     ots_price: price(),
     sort: n,
@@ -82,26 +94,22 @@ function menuAnswer(size: Size): string {
     total_price: null,
     selected: false,
     price_origin: null,
-    customizations: groups(storeItemId, 2),
-    ...(withChildren
-      ? {
-          childs: ['S', 'L'].map((s, i) => ({
-            id: 100000 + n * 10 + i,
-            name: `Món ${n} (${s})`,
-            store_item_id: `${storeItemId}-${s}`,
-            type_id: typeId,
-            ots_price: price(),
-            ta_price: price(),
-            ots_discount: 0,
-            ta_discount: ratio(),
-            quantity: 1.0,
-            base_quantity: 1.0,
-            selected: false,
-            customizations: groups(`${storeItemId}-${s}`, 1),
-          })),
-        }
-      : {}),
+    customizations: groups(storeItemId, groupCount),
+    ...(childs ? { childs } : {}),
   });
+  const withChildren = (n: number, typeId: string, storeItemId: string, children: boolean): Json =>
+    dish(
+      n,
+      `Món ${n}`,
+      typeId,
+      storeItemId,
+      2,
+      children
+        ? ['S', 'L'].map((s, i) =>
+            dish(100000 + n * 10 + i, `Món ${n} (${s})`, typeId, `${storeItemId}-${s}`, 1, null),
+          )
+        : null,
+    );
 
   const categories = Array.from({ length: size.categories }, (_, c) => ({
     active: 1,
@@ -115,7 +123,7 @@ function menuAnswer(size: Size): string {
   const items = Array.from({ length: size.items }, (_, n) => {
     const id = `IT-${n + 1}`;
     ids.push(id);
-    return dish(n + 1, `CAT-${(n % size.categories) + 1}`, id, n % 5 === 0);
+    return withChildren(n + 1, `CAT-${(n % size.categories) + 1}`, id, n % 5 === 0);
   });
 
   const normal = Array.from({ length: size.normalCombos }, (_, c) => ({
@@ -233,20 +241,10 @@ function menuAnswer(size: Size): string {
   });
 }
 
-function median(values: number[]): number {
+function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function time(run: () => void, runs: number): number {
-  run(); // warm-up
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  return median(times);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 function option(name: string, fallback: number): number {
@@ -255,9 +253,56 @@ function option(name: string, fallback: number): number {
   return Number.isInteger(value) && value > 0 ? value : fallback;
 }
 
+function clock<T>(run: () => T): [T, number] {
+  const start = performance.now();
+  const result = run();
+  return [result, performance.now() - start];
+}
+
+interface Run {
+  parse: number;
+  read: number;
+  prepare: number;
+}
+
+/**
+ * One opening of the menu, step by step on the same text: parse, read, prepare. The three are
+ * timed in the same run so that a busy machine slows them alike and the ratio stays honest.
+ */
+function openMenu(text: string): Run {
+  const [json, parse] = clock(() => JSON.parse(text) as unknown);
+  // As the API client reads an answer it has just decoded.
+  const [answer, read] = clock(() => StoreDetail.adopt(json));
+  const [, prepare] = clock(() => MenuRules.groupMenu(answer, 'DELI'));
+  return { parse, read, prepare };
+}
+
+/** A cart of `count` lines from the prepared menu, each with its first option chosen. */
+function cartOf(items: readonly Item[], count: number): Item[] {
+  return Array.from({ length: count }, (_, i) => {
+    const line = Item.copy(items[(i * 7) % items.length]);
+    const first = line.customizations?.[0]?.options?.[0];
+    if (first) first.selected = true;
+    line.quantity = 1 + (i % 3);
+    return line;
+  });
+}
+
+/** What a cart change costs the screens that show it: the total and the order lines again. */
+function reprice(cart: Item[], turn: number): number {
+  const at = turn % cart.length;
+  const changed = cart.map((line, i) => (i === at ? { ...line, quantity: line.quantity + 1 } : line));
+  const [, ms] = clock(() => {
+    PriceRules.estimateCartValue(changed, true);
+    OrderLines.convertFinalCart(changed);
+  });
+  return ms;
+}
+
 function main(): void {
   const itemCount = option('items', 2000);
   const runs = option('runs', 15);
+  const warmUps = Math.max(3, Math.ceil(runs / 3));
   const size: Size = {
     items: itemCount,
     categories: Math.max(1, Math.round(itemCount / 40)),
@@ -269,11 +314,19 @@ function main(): void {
   const check = MenuRules.groupMenu(StoreDetail.fromJson(JSON.parse(text)), 'DELI');
   const shownCombos = check.itemType[0].normalCombo.length + check.itemType[0].specialCombo.length;
 
-  const parse = time(() => JSON.parse(text), runs);
-  const read = time(() => StoreDetail.fromJson(JSON.parse(text)), runs);
-  const prepare = time(() => MenuRules.groupMenu(StoreDetail.fromJson(JSON.parse(text)), 'DELI'), runs);
+  for (let i = 0; i < warmUps; i++) openMenu(text);
+  const measured = Array.from({ length: runs }, () => openMenu(text));
+  const parse = median(measured.map((r) => r.parse));
+  const read = median(measured.map((r) => r.read));
+  const prepare = median(measured.map((r) => r.prepare));
+  const total = median(measured.map((r) => r.parse + r.read + r.prepare));
+  const ratio = median(measured.map((r) => (r.parse + r.read + r.prepare) / r.parse));
 
-  const out = (label: string, value: string) => process.stdout.write(`${label.padEnd(34)}${value}\n`);
+  const cart = cartOf(check.items, 100);
+  for (let i = 0; i < 50; i++) reprice(cart, i);
+  const repriced = median(Array.from({ length: 200 }, (_, i) => reprice(cart, i)));
+
+  const out = (label: string, value: string) => process.stdout.write(`${label.padEnd(36)}${value}\n`);
   out('menu answer', `${(text.length / 1024 / 1024).toFixed(1)} MB of JSON text`);
   out(
     '',
@@ -283,10 +336,13 @@ function main(): void {
     'prepared for DELI',
     `${check.itemType.length} categories shown, ${check.items.length} items, ${shownCombos} combos`,
   );
-  out(`JSON.parse (median of ${runs})`, `${parse.toFixed(1)} ms`);
-  out('read through records + groupMenu', `${prepare.toFixed(1)} ms`);
-  out('  of which reading the records', `${read.toFixed(1)} ms`);
-  out('ratio', `${(prepare / parse).toFixed(1)} × JSON.parse`);
+  out('runs', `${runs} measured after ${warmUps} warm-ups; medians`);
+  out('JSON.parse', `${parse.toFixed(1)} ms`);
+  out('reading the records', `${read.toFixed(1)} ms`);
+  out('preparing for DELI (groupMenu)', `${prepare.toFixed(1)} ms`);
+  out('parse + read + prepare', `${total.toFixed(1)} ms`);
+  out('ratio', `${ratio.toFixed(2)} × JSON.parse`);
+  out('reprice a 100-line cart', `${(repriced * 1000).toFixed(0)} µs after one change`);
 }
 
 main();

@@ -8,7 +8,7 @@ import zlib from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../e2e/harness';
+import { findChromium } from '../e2e/chromium';
 import { serveApp } from '../sandbox/main';
 import { Sandbox } from '../sandbox/Sandbox';
 import { SandboxPorts } from '../src/util/SettingDefaults';

@@ -5,52 +5,23 @@ import type { Page } from 'playwright-core';
 
 import { nodeFetch } from '../sandbox/core/nodeFetch';
 import { CREATE_ORDER_HEAD_KEYS } from '../src/test-support/createOrderBodyKeys';
-import { harnessPerFile, signIn, valueBecomes } from './harness';
+import {
+  harnessPerFile,
+  lastQuote,
+  PHONE_WIDTH,
+  pickAddress,
+  signIn,
+  textLayout,
+  valueBecomes,
+} from './harness';
+import { MEMBER, toCheckout } from './toCheckout';
 
 const harness = harnessPerFile();
 
 type Json = Record<string, unknown>;
 
-const MEMBER = '0901234567';
-
 /** "1.234.567 đ" as a number. */
 const money = (text: string) => Number(text.replace(/[^\d]/g, ''));
-
-/**
- * The main road up to the checkout: the centre button, a new order for the member, the menu, a
- * dish with a size and a topping, a normal combo, the cart bar.
- */
-async function toCheckout(page: Page): Promise<void> {
-  await page.getByTestId('home-centre-button').click();
-  await page.getByText('Tạo đơn hàng mới', { exact: true }).click();
-  await page.getByTestId('order-online-page').waitFor({ timeout: 10000 });
-  await page.getByTestId('customer-phone').fill(MEMBER);
-  await page.getByTestId('customer-phone-search').click();
-  await valueBecomes(page, 'customer-name', 'Nguyễn Văn An');
-  await valueBecomes(page, 'customer-address-input', '25 Hàng Bài, Hoàn Kiếm, Hà Nội');
-  await page.getByText('Chọn món', { exact: true }).click();
-
-  const dish = page.getByTestId('menu-item-PHN-PHO-CHIN');
-  await dish.waitFor({ timeout: 15000 });
-  await dish.click();
-  const sheet = page.getByTestId('dish-item');
-  await sheet.waitFor();
-  await sheet.getByText('Bát vừa', { exact: true }).click();
-  await sheet.getByTestId('option-Trứng chần').click();
-  await sheet.getByTestId('dish-item-confirm').click();
-  await sheet.waitFor({ state: 'detached' });
-
-  await page.getByTestId('menu-normal-combo-PHN-NC-01').click();
-  await page.getByTestId('combo-add').click();
-  await page.getByTestId('normal-combo').waitFor({ state: 'detached' });
-
-  await page.getByTestId('cart-bar').click();
-  await page.getByTestId('checkout').waitFor({ timeout: 10000 });
-  // The opening quote has arrived.
-  await page.waitForFunction(
-    () => (document.querySelector('[data-testid="fee-ship-fee"]') as HTMLInputElement | null)?.value !== '',
-  );
-}
 
 const text = async (page: Page, testID: string) => (await page.getByTestId(testID).textContent()) ?? '';
 
@@ -205,4 +176,57 @@ test('a double press on "Chuyển đơn" creates one order', async () => {
   await page.getByTestId('checkout').waitFor({ state: 'detached', timeout: 10000 });
   assert.equal((await createRequests()).length, 1);
   assert.equal((await brandOrders()).length, before + 1);
+});
+
+for (const how of ['click', 'tap'] as const) {
+  test(`a suggestion picked with a ${how} on the checkout moves the order there, fee included`, async () => {
+    const { page } = await signIn(harness(), undefined, { touch: how === 'tap' });
+    await toCheckout(page);
+    const before = await shown(page);
+    await pickAddress(page, 'checkout-address', 'trang tien', '7 Tràng Tiền, Hoàn Kiếm, Hà Nội', how);
+    await valueBecomes(page, 'checkout-address-input', '7 Tràng Tiền, Hoàn Kiếm, Hà Nội');
+    for (let i = 0; i < 50 && (await lastQuote(harness())).lat !== '21.0245'; i++)
+      await page.waitForTimeout(100);
+    assert.deepEqual(await lastQuote(harness()), { lat: '21.0245', lng: '105.8566' });
+    // The fee is quoted again for the new place, farther from the store than the member's.
+    for (let i = 0; i < 50 && (await shown(page)).ship === before.ship; i++) await page.waitForTimeout(100);
+    const after = await shown(page);
+    assert.ok(after.ship > 0 && after.ship !== before.ship);
+
+    await page.getByTestId('checkout-send').click();
+    await page.getByText('Tạo đơn hàng thành công!', { exact: true }).waitFor({ timeout: 10000 });
+    const [sent] = await createRequests();
+    const body = sent.json as Json;
+    assert.deepEqual(
+      [body.to_address, body.latitude, body.longitude, body.ship_price_real],
+      ['7 Tràng Tiền, Hoàn Kiếm, Hà Nội', 21.0245, 105.8566, after.ship],
+    );
+  });
+}
+
+test('at phone width the fee rows keep their labels on one line and "Tạo đơn hàng chờ" its padding', async () => {
+  const { page } = await signIn(harness());
+  await page.setViewportSize({ width: PHONE_WIDTH, height: 844 });
+  await toCheckout(page);
+  await page.getByTestId('checkout-payment').click();
+  await page.getByTestId('payment-TRANSFER').getByText('Chuyển khoản', { exact: true }).click();
+  await page.getByText('Áp dụng', { exact: true }).click();
+  await page.getByTestId('checkout-payment-label').filter({ hasText: 'Chuyển khoản' }).waitFor();
+
+  const fees = page.getByTestId('checkout-fees');
+  for (const label of ['Phí dịch vụ', 'Phí vận chuyển', 'Hoa hồng', 'Phương thức thanh toán']) {
+    const shown = await textLayout(fees.getByText(label, { exact: true }));
+    assert.deepEqual([label, shown.cut, shown.lines], [label, false, 1]);
+  }
+  // The distance box ends before the fee amount begins.
+  const distance = await textLayout(fees.getByText(/ km$/));
+  const amount = await textLayout(page.getByTestId('fee-ship'));
+  assert.ok(distance.box.x + distance.box.width <= amount.box.x, 'the distance stays clear of the amount');
+  assert.ok(amount.box.x + amount.box.width <= PHONE_WIDTH);
+
+  const button = (await page.getByTestId('checkout-pending').boundingBox())!;
+  const label = await textLayout(page.getByTestId('checkout-pending').getByText('Tạo đơn hàng chờ'));
+  assert.deepEqual([label.cut, label.lines], [false, 1]);
+  assert.ok(label.box.x - button.x >= 10 && button.x + button.width - (label.box.x + label.box.width) >= 10);
+  assert.ok(button.x + button.width <= PHONE_WIDTH);
 });

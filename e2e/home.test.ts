@@ -119,7 +119,8 @@ test('an operator with several brands sees the first one and switches brand in t
   await goTo(page, 'Dashboard');
   await dashboardAsksFor('PIZZAVUI', beforeDashboard);
   await goTo(page, 'Xử lý đơn');
-  await pageShows(page, 'process-order-brand', 'Pizza Vui');
+  await page.locator('[data-testid^="order-item-PZV"]').first().waitFor({ timeout: 10000 });
+  assert.equal(await page.locator('[data-testid^="order-item-PHN"]').count(), 0);
   await page.getByTestId('home-centre-button').click();
   await pageShows(page, 'order-mode-brand', 'Pizza Vui');
 

@@ -3,7 +3,15 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { harnessPerFile, signIn, valueBecomes } from './harness';
+import {
+  harnessPerFile,
+  lastQuote,
+  PHONE_WIDTH,
+  pickAddress,
+  signIn,
+  textLayout,
+  valueBecomes,
+} from './harness';
 
 const harness = harnessPerFile();
 
@@ -11,8 +19,8 @@ const MEMBER = '0901234567';
 const NEW_MEMBER_TEXT = 'Khách hàng này chưa đăng ký hội viên, bạn có muốn thêm hội viên mới?';
 
 /** Signs in as the demo operator (first brand: Phở Hà Nội) and opens the new-order page. */
-async function openNewOrder(): Promise<Page> {
-  const { page } = await signIn(harness());
+async function openNewOrder(options: { touch?: boolean } = {}): Promise<Page> {
+  const { page } = await signIn(harness(), undefined, options);
   await page.getByTestId('home-centre-button').click();
   await page.getByText('Tạo đơn hàng mới', { exact: true }).click();
   await page.getByTestId('order-online-page').waitFor({ timeout: 10000 });
@@ -118,4 +126,51 @@ test('"Chọn món" with an empty address stays with the message; a valid form o
     .getByTestId('menu-item-PHN-PHO-TAI')
     .getByText('55.000 đ', { exact: true })
     .waitFor({ timeout: 15000 });
+});
+
+for (const how of ['click', 'tap'] as const) {
+  test(`a suggestion picked with a ${how} fills the address and sends its position and fee`, async () => {
+    const page = await openNewOrder({ touch: how === 'tap' });
+    await page.getByTestId('customer-phone').fill('0912345678');
+    await page.getByTestId('customer-name').fill('Trần Thị Bình');
+    await pickAddress(page, 'customer-address', 'trang tien', '7 Tràng Tiền, Hoàn Kiếm, Hà Nội', how);
+    await valueBecomes(page, 'customer-address-input', '7 Tràng Tiền, Hoàn Kiếm, Hà Nội');
+    await page.getByTestId('address-suggestion').first().waitFor({ state: 'detached' });
+
+    await page.getByTestId('order-online-menu').click();
+    const dish = page.getByTestId('menu-item-PHN-PHO-CHIN');
+    await dish.waitFor({ timeout: 15000 });
+    await dish.click();
+    await page.getByTestId('dish-item').getByText('Bát vừa', { exact: true }).click();
+    await page.getByTestId('dish-item-confirm').click();
+    await page.getByTestId('cart-bar').click();
+    await page.getByTestId('checkout').waitFor({ timeout: 10000 });
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="fee-ship-fee"]') as HTMLInputElement | null)?.value !== '',
+    );
+    assert.deepEqual(await lastQuote(harness()), { lat: '21.0245', lng: '105.8566' });
+    const fee = Number(((await page.getByTestId('fee-ship').textContent()) ?? '').replace(/[^\d]/g, ''));
+    assert.ok(fee > 0);
+
+    await page.getByTestId('checkout-send').click();
+    await page.getByText('Tạo đơn hàng thành công!', { exact: true }).waitFor({ timeout: 10000 });
+    const [sent] = await harness().client.journal({ path: 'xpartner/order_online' });
+    const body = sent.json as Record<string, unknown>;
+    assert.deepEqual(
+      [body.to_address, body.latitude, body.longitude, body.ship_price_real],
+      ['7 Tràng Tiền, Hoàn Kiếm, Hà Nội', 21.0245, 105.8566, fee],
+    );
+  });
+}
+
+test("at phone width the new member's gender choices show whole", async () => {
+  const page = await openNewOrder();
+  await page.setViewportSize({ width: PHONE_WIDTH, height: 844 });
+  await searchPhone(page, '0987654321');
+  await page.getByText('Xác nhận', { exact: true }).click();
+  await page.getByText('Tạo hội viên mới', { exact: true }).waitFor({ timeout: 10000 });
+  for (const label of ['Nam', 'Không xác định', 'Nữ']) {
+    const shown = await textLayout(page.getByText(label, { exact: true }));
+    assert.deepEqual([label, shown.cut, shown.lines], [label, false, 1]);
+  }
 });

@@ -17,9 +17,30 @@ test('the web build starts on the splash screen', async () => {
   const { page } = await h.open();
   const splash = page.getByTestId('splash-page');
   await splash.waitFor({ state: 'visible', timeout: 15000 });
-  const image = splash.locator('img');
-  assert.ok((await image.count()) > 0 || (await splash.boundingBox()) !== null);
+  // The image is drawn as the background of a box, with a hidden <img> of the same file.
+  const drawn = await splash.evaluate((el) => {
+    const box = Array.from(el.querySelectorAll<HTMLElement>('div')).find((d) =>
+      getComputedStyle(d).backgroundImage.includes('splash'),
+    );
+    const img = el.querySelector('img');
+    if (!box || !img) return null;
+    const rect = box.getBoundingClientRect();
+    return {
+      size: getComputedStyle(box).backgroundSize,
+      rect: [rect.x, rect.y, rect.width, rect.height],
+      loaded: img.complete && img.naturalWidth > 0,
+      src: img.getAttribute('src') ?? '',
+    };
+  });
+  assert.ok(drawn, 'the splash image is on the page');
+  assert.match(drawn.src, /splash/);
+  assert.equal(drawn.loaded, true);
+  // Stretched over the whole window (no bottom inset on web), not cropped to keep its ratio.
+  assert.equal(drawn.size, '100% 100%');
+  const viewport = page.viewportSize()!;
+  assert.deepEqual(drawn.rect, [0, 0, viewport.width, viewport.height]);
   assert.equal(await page.title(), 'KELO Vantrel');
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'vi');
 });
 
 test('a long press on the splash opens the login screen', async () => {

@@ -84,9 +84,15 @@ export class Sandbox {
     this.closers.push(close);
   }
 
+  /** Listens on every port; when one cannot be had, the servers already listening close again. */
   async start(): Promise<this> {
-    for (const name of Object.keys(this.servers) as ServerName[]) {
-      this.ports[name] = await this.servers[name].listen();
+    try {
+      for (const name of Object.keys(this.servers) as ServerName[]) {
+        this.ports[name] = await this.servers[name].listen();
+      }
+    } catch (e) {
+      await this.close().catch(() => undefined);
+      throw e;
     }
     return this;
   }

@@ -52,9 +52,12 @@ export class SandboxClient {
     return this.call('GET', `socket/connections${filter.connected ? '?connected=true' : ''}`);
   }
 
-  /** Drops a connection (every one without an id) under the client, which then reconnects. */
-  dropSocket(id?: string): Promise<{ dropped: number }> {
-    return this.call('POST', 'socket/drop', { id });
+  /**
+   * Drops a connection (every one without an id) under the client, which then reconnects; with
+   * `goodbye` the server closes it instead, as a server-side disconnect.
+   */
+  dropSocket(id?: string, options: { goodbye?: boolean } = {}): Promise<{ dropped: number }> {
+    return this.call('POST', 'socket/drop', { id, ...options });
   }
 
   /** Emits an event to every connected client. */

@@ -35,7 +35,13 @@ export function serveApp(dir: string, port: number, host = '127.0.0.1'): Promise
     res.writeHead(200, { 'content-type': type, 'cache-control': cache });
     fs.createReadStream(file).pipe(res);
   });
-  return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve(server);
+    });
+  });
 }
 
 async function run(): Promise<void> {

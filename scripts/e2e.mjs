@@ -2,5 +2,5 @@
 import { runBrowserTests } from './lib.mjs';
 
 process.env.TZ = 'Asia/Ho_Chi_Minh';
-const { failed } = runBrowserTests(process.argv.slice(2));
+const { failed } = await runBrowserTests(process.argv.slice(2));
 process.exit(failed === 0 ? 0 : 1);

@@ -69,10 +69,25 @@ export function appEnv(ports) {
   };
 }
 
-/** Builds the web app into `outDir` unless it is newer than every source it is made from. */
-export function buildWeb(outDir, env = {}) {
-  const stamp = path.join(ROOT, outDir, '.build-env.json');
-  const wanted = JSON.stringify(env);
+/** The EXPO_PUBLIC_* settings a build bakes in: the environment's, overridden by `env`. */
+function publicSettings(env) {
+  const all = { ...process.env, ...env };
+  return Object.fromEntries(
+    Object.keys(all)
+      .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+      .sort()
+      .map((key) => [key, all[key]]),
+  );
+}
+
+/**
+ * Builds the web app into `outDir` unless it is newer than every source it is made from and was
+ * built with the same public settings (`force` builds in any case).
+ */
+export function buildWeb(outDir, env = {}, { force = false } = {}) {
+  const out = path.resolve(ROOT, outDir);
+  const stamp = path.join(out, '.build-env.json');
+  const wanted = JSON.stringify(publicSettings(env));
   const sources = [
     'src',
     'assets',
@@ -84,12 +99,15 @@ export function buildWeb(outDir, env = {}) {
   ];
   const newestSource = Math.max(...sources.map((s) => newestMtime(path.join(ROOT, s))));
   const fresh =
+    !force &&
     fs.existsSync(stamp) &&
     fs.readFileSync(stamp, 'utf8') === wanted &&
     fs.statSync(stamp).mtimeMs > newestSource;
   if (fresh) return;
   console.log(`Building the web app into ${outDir}/…`);
-  must('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  fs.rmSync(stamp, { force: true });
+  // metro.config.js keys the bundler's cache by these settings, so no cache needs clearing.
+  must('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
     env: { ...env, NODE_ENV: 'production', CI: '1' },
   });
   fs.writeFileSync(stamp, wanted);
@@ -125,9 +143,25 @@ function lockBrowserTests() {
   }
 }
 
+/** Chromium's path, or null once the reason there is none has been printed. */
+async function chromiumOrNull() {
+  // Loaded here, not at the top: this file runs before the first install.
+  const { tsImport } = await import('tsx/esm/api');
+  const { findChromium } = await tsImport('../e2e/chromium.ts', import.meta.url);
+  try {
+    return findChromium();
+  } catch (e) {
+    console.error(e.message);
+    return null;
+  }
+}
+
 /** Builds the browser-test app and runs e2e/*.test.ts (or the given files); returns the counts. */
-export function runBrowserTests(only = []) {
+export async function runBrowserTests(only = []) {
   console.log('\n== Browser tests');
+  // Before the wait, the build and the servers: without Chromium none of them would serve.
+  const chromiumPath = await chromiumOrNull();
+  if (!chromiumPath) return { passed: 0, failed: 1 };
   lockBrowserTests();
   buildWeb('dist-e2e', appEnv(E2E_PORTS));
   const files = only.length
@@ -151,7 +185,12 @@ export function runBrowserTests(only = []) {
       cwd: ROOT,
       encoding: 'utf8',
       stdio: ['ignore', 'pipe', 'inherit'],
-      env: { ...process.env, E2E_PORTS: JSON.stringify(E2E_PORTS), E2E_APP_DIR: 'dist-e2e' },
+      env: {
+        ...process.env,
+        CHROMIUM_PATH: chromiumPath,
+        E2E_PORTS: JSON.stringify(E2E_PORTS),
+        E2E_APP_DIR: 'dist-e2e',
+      },
     },
   );
   process.stdout.write(e2e.stdout ?? '');

@@ -36,7 +36,7 @@ if (fs.existsSync(report)) {
 if (jest.status !== 0 && failed === 0) failed = 1;
 
 if (failed === 0) {
-  const e2e = runBrowserTests();
+  const e2e = await runBrowserTests();
   passed += e2e.passed;
   failed += e2e.failed;
 }

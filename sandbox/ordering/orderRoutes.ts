@@ -9,7 +9,15 @@ import { readSeed } from '../core/Seeds';
 import type { Sandbox } from '../Sandbox';
 import { ok, refuse } from './envelope';
 import { orderBook, type OrderJson, TRANSFER_QR_PATH } from './OrderBook';
-import { brandOf, isDenied, numberParam, operatorOf, orderBody, orderingClock } from './orderDesk';
+import {
+  brandOf,
+  isDenied,
+  numberParam,
+  type Operator,
+  operatorOf,
+  orderBody,
+  orderingClock,
+} from './orderDesk';
 
 /** Statuses from which an operator may still cancel: nothing has left the store yet. */
 export const CANCELLABLE = [
@@ -20,6 +28,16 @@ export const CANCELLABLE = [
   'WAIT_PICKUP',
   'ASSIGNING',
 ];
+
+/** The refusal of an account without the right to touch other accounts' orders. */
+export const NOT_YOUR_ORDER = 'Tài khoản của bạn không có quyền hủy đơn hàng này!';
+
+/** An account with "allow_edit_order" 0 cancels only the orders it created itself. */
+function mayCancel(operator: Operator, order: OrderJson): boolean {
+  const account = operator.account.account;
+  if (account.allow_edit_order !== 0) return true;
+  return order.acc_vantrel === (account.id ?? operator.email);
+}
 
 /** Statuses in which an order may still be forwarded or sent again with changes. */
 export const EDITABLE = ['PENDING', 'WAIT_PAYMENT', 'WAIT_CONFIRM', 'CONFIRMED', 'WAIT_PICKUP'];
@@ -151,6 +169,7 @@ export function orderRoutes(sb: Sandbox): void {
     if (!operator.account.brands.includes(String(order.pos_parent))) {
       return refuse('Bạn không có quyền hủy đơn hàng này', 403);
     }
+    if (!mayCancel(operator, order)) return refuse(NOT_YOUR_ORDER, 403);
     if (!CANCELLABLE.includes(String(order.status))) {
       return refuse(`Không thể hủy đơn hàng ở trạng thái "${statusText(order.status)}"`, 400);
     }

@@ -27,6 +27,8 @@ let base: string;
 const events: [string, unknown][] = [];
 const TOKEN = 'demo-token';
 const PIZZA_ONLY = 'pizza-token';
+/** An account that may cancel only the orders it created ("allow_edit_order" 0). */
+const OWN_ONLY = 'own-only-token';
 
 beforeAll(async () => {
   sandbox = await new Sandbox({ ports: { ordering: 0, booking: 0, session: 0, places: 0 } }).start();
@@ -39,6 +41,7 @@ beforeEach(async () => {
   await client.reset();
   await client.session('demo@kelo.vn', TOKEN);
   await client.session('mot.thuonghieu@kelo.vn', PIZZA_ONLY);
+  await client.session('han.che@kelo.vn', OWN_ONLY);
   events.length = 0;
 });
 
@@ -406,6 +409,13 @@ describe('cancellation', () => {
       TOKEN,
       'Không thể hủy đơn hàng ở trạng thái "Đã huỷ"',
     ],
+    [
+      'another account’s order to an account that may cancel only its own',
+      'PHN261120002',
+      'Lý do',
+      OWN_ONLY,
+      'Tài khoản của bạn không có quyền hủy đơn hàng này!',
+    ],
     ['an unknown code', 'PHN&1', 'Lý do', TOKEN, 'Không tìm thấy đơn hàng'],
     ['a missing reason (bare name)', 'PHN261120002', null, TOKEN, 'Vui lòng nhập lý do hủy đơn'],
   ])('refuses %s', async (_name, code, note, token, message) => {
@@ -413,6 +423,20 @@ describe('cancellation', () => {
     const answer = CancelOrderResponse.fromJson(json);
     expect([answer.data, answer.error?.message]).toEqual([null, message]);
     expect(events).toEqual([]);
+  });
+
+  test.each([
+    ['its own order to an account that may cancel only its own', 'han.che@kelo.vn', OWN_ONLY],
+    ['another account’s order to an account whose right is not set', 'demo@kelo.vn', PIZZA_ONLY],
+  ])('allows %s', async (_name, by, token) => {
+    const placed = await client.post<OrderJson>('ordering/orders', {
+      order: newOrder({ pos_parent: 'PIZZAVUI', pos_id: 201 }),
+      by,
+    });
+    events.length = 0;
+    const { json } = await cancel(String(placed.melvisto_code), 'Khách đổi ý', token);
+    expect(CancelOrderResponse.fromJson(json).data).toBe(1);
+    expect(events).toEqual([['ORDER_CHANGE', placed.melvisto_code]]);
   });
 });
 

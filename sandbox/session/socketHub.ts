@@ -69,11 +69,15 @@ export const socketHub: SandboxModule = (sb) => {
       return { body: req.param('connected') === 'true' ? all.filter((c) => c.connected) : all };
     })
     // Ends the connection under the client without a goodbye, as a lost network would, so the
-    // client reconnects. Without an id every connection is dropped.
+    // client reconnects; with `goodbye` the server closes it as a server would, which the client
+    // does not retry by itself. Without an id every connection is dropped.
     .post('/__sandbox/socket/drop', (req) => {
-      const { id } = (req.json ?? {}) as { id?: string };
+      const { id, goodbye } = (req.json ?? {}) as { id?: string; goodbye?: boolean };
       const targets = id ? [sockets.get(id)].filter((s) => s !== undefined) : [...sockets.values()];
-      for (const s of targets) s.conn.close();
+      for (const s of targets) {
+        if (goodbye) s.disconnect(true);
+        else s.conn.close();
+      }
       return { body: { dropped: targets.length } };
     })
     .post('/__sandbox/socket/emit', (req) => {

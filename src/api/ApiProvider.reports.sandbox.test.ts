@@ -1,14 +1,12 @@
 /**
  * @jest-environment node
  */
-import { type AxiosError } from 'axios';
-
 import { readSeed, type SeedBrand } from '../../sandbox/core/Seeds';
 import type { JsonObject } from '../model/Record';
-import { Settings } from '../util/Settings';
+import { ApiSandbox } from '../test-support/ApiSandbox';
+import { describeOrderingCalls, type OrderingOperation } from '../test-support/orderingCallCases';
 import { StorageKey } from '../util/StorageKey';
-import { ApiException, ApiProvider } from './ApiProvider';
-import { ApiSandbox } from './ApiSandbox';
+import { ApiProvider } from './ApiProvider';
 import { ReportQuery } from './ReportQuery';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -49,23 +47,8 @@ const booking = (extra: JsonObject = {}): JsonObject => ({
 });
 
 type Rows = Record<string, unknown>[];
-type Call = (p: ApiProvider) => Promise<{ data?: unknown; error?: { message?: string | null } | null }>;
 
-interface Operation {
-  name: string;
-  call: Call;
-  method: 'GET' | 'POST';
-  path: string;
-  query: string;
-  bodyKeys?: string[];
-  check: (data: unknown) => void;
-  errorText: string;
-  record: string;
-  /** False for the one answer without an error part (the filter options). */
-  readsError?: boolean;
-}
-
-const operations: Operation[] = [
+const operations: OrderingOperation[] = [
   {
     name: 'getReportStats',
     call: (p) => p.getReportStats(ReportQuery.period(START, END, 'PHOHANOI')),
@@ -193,46 +176,12 @@ const operations: Operation[] = [
   },
 ];
 
-describe.each(operations)('$name', (op) => {
-  test('sends its keys in order with both headers and reads the answer into its record', async () => {
-    await signIn();
-    const answer = await op.call(new ApiProvider());
-    expect(answer.error ?? null).toBeNull();
-    op.check(answer.data);
-    const req = await lastRequest();
-    expect([req.method, req.path, req.query]).toEqual([op.method, `/prod/kelo/ws/${op.path}`, op.query]);
-    expect(req.headers).toMatchObject({ access_token: Settings.orderingAccessToken, token: TOKEN });
-    if (op.bodyKeys) expect(Object.keys(req.json as object)).toEqual(op.bodyKeys);
-  });
-
-  test('a refusal is an answer without payload, not a failure', async () => {
-    await signIn(PIZZA_ONLY_TOKEN);
-    const answer = await op.call(new ApiProvider());
-    expect(answer.data).toBeNull();
-    if (op.readsError === false) expect(answer.error ?? null).toBeNull();
-    else expect(answer.error?.message).toMatch(/quyền/);
-  });
-
-  test('a 202 fails with the fixed text', async () => {
-    await signIn();
-    await api.client.fault({ path: op.path, status: 202, body: { data: [], ip: '', trackid: '' } });
-    const error = await op.call(new ApiProvider()).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(ApiException);
-    expect(String(error)).toBe(`Exception: ${op.errorText}`);
-  });
-
-  test('a 500 fails in the client, which keeps the status and the body', async () => {
-    await signIn();
-    await api.client.fault({ path: op.path, status: 500, body: { error: { message: 'boom' } } });
-    const error = (await op.call(new ApiProvider()).catch((e: unknown) => e)) as AxiosError;
-    expect([error.isAxiosError, error.response?.status]).toEqual([true, 500]);
-  });
-
-  test('a status-200 answer that is not JSON fails in the record reader', async () => {
-    await signIn();
-    await api.client.fault({ path: op.path, body: '<html>Bảo trì</html>', contentType: 'text/html' });
-    await expect(op.call(new ApiProvider())).rejects.toThrow(`${op.record}: expected an object`);
-  });
+describeOrderingCalls(operations, {
+  api: () => api,
+  signIn: (token) => signIn(token),
+  token: TOKEN,
+  refusedToken: PIZZA_ONLY_TOKEN,
+  otherStatus: 202,
 });
 
 describe('what the callers build', () => {

@@ -62,7 +62,7 @@ import { SessionServer } from './session/SessionServer';
 /** What `callOrdering` reads an answer with: any record of the record toolkit. */
 export interface AnswerReader<T> {
   readonly name: string;
-  fromJson(json: unknown): T;
+  adopt(json: unknown): T;
 }
 
 export interface OrderingCall<T> {
@@ -480,11 +480,12 @@ export class ApiProvider {
 
 /**
  * Reads a decoded body with a record's reader; a body that is not a JSON object, or a field of
- * the wrong type, fails as an unreadable answer.
+ * the wrong type, fails as an unreadable answer. The body is the answer's own, just decoded: the
+ * record is made of it in place.
  */
 export function readRecord<T>(record: AnswerReader<T>, data: unknown): T {
   try {
-    return record.fromJson(data);
+    return record.adopt(data);
   } catch (e) {
     throw ApiProblem.of(e) ?? e;
   }

@@ -4,7 +4,7 @@
 // written in the order given, and answers decoded as JSON only when they say they are JSON.
 import axios, { type AxiosInstance, type AxiosResponseHeaders, type RawAxiosResponseHeaders } from 'axios';
 
-import { Log, maskQuery } from '../util/Log';
+import { Log } from '../util/Log';
 import { Settings } from '../util/Settings';
 
 /** A query or form value; null (or undefined) is written as the bare name. */
@@ -100,11 +100,12 @@ export const HttpClient = {
       headers['content-type'] = 'application/json; charset=utf-8';
       data = JSON.stringify(request.json);
     }
-    Log.i(`${request.method} ${maskQuery(url)}`);
-    if (request.form) Log.i(maskQuery(data ?? ''));
+    // The logger masks the secrets of queries and form bodies itself.
+    Log.i(`${request.method} ${url}`);
+    if (request.form) Log.i(data ?? '');
     else if (request.json !== undefined) Log.infoData('body', request.json);
     const answer = await HttpClient.instance().request({ method: request.method, url, headers, data });
-    Log.infoData(`${answer.status} ${maskQuery(url)}`, answer.data);
+    Log.infoData(`${answer.status} ${url}`, answer.data);
     return { status: answer.status, data: answer.data };
   },
 };

@@ -43,8 +43,21 @@ function withTokenReadNow(storage: KeyValueStore): KeyValueStore {
   };
 }
 
+let signOuts = 0;
+
+/**
+ * A check that turns false once the operator signs out after it was made. The shell stays on
+ * screen until the sign-out has gone through the authentication machine; what ends in between
+ * (an account load, a session registration) asks it before writing anything.
+ */
+export function whileSignedIn(): () => boolean {
+  const at = signOuts;
+  return () => signOuts === at;
+}
+
 export function signOut({ authenticationBloc, pushToken, states, api }: SignOutParts): void {
   Log.i('signOut');
+  signOuts++;
   // The token read is issued before the deletions, and the store serves requests in order.
   api
     .withStorage(withTokenReadNow(api.storage))

@@ -15,7 +15,10 @@ const CustomizationTable = defineRecord(
     isValid: F.bool(),
     options: F.list(Option),
   },
-  { write: ['id', 'max_permitted', 'min_permitted', 'name', 'isValid', whenSet('options')] },
+  {
+    write: ['id', 'max_permitted', 'min_permitted', 'name', 'isValid', whenSet('options')],
+    ignored: ['cusSelectedIds'],
+  },
 );
 
 /**

@@ -1,11 +1,11 @@
-import { type Codec, defineRecord, F, type RecordOf, RecordReadError, whenSet } from './Record';
+import { type Codec, defineRecord, F, readFailure, type RecordOf, whenSet } from './Record';
 
 // Any JSON array, nulls included, kept as a copy: a malformed point must not lose the feature.
 const anyListCodec: Codec<unknown[]> = {
   expected: 'a list',
   nested: true,
-  read(value, path) {
-    if (!Array.isArray(value)) throw new RecordReadError(path, this.expected, value);
+  read(value) {
+    if (!Array.isArray(value)) throw readFailure(this.expected, value);
     return value.slice();
   },
   write: (value) => value.slice(),

@@ -1,3 +1,4 @@
+import { WriterKeys } from '../test-support/WriterKeys';
 import { Customization } from './Customization';
 import { Item } from './Item';
 import { Option } from './Option';
@@ -25,38 +26,7 @@ const dish = {
   uid: 'u-7',
 };
 
-const ITEM_KEYS = [
-  'allow_take_away',
-  'description',
-  'id',
-  'index',
-  'cartId',
-  'image_url',
-  'is_eat_with',
-  'is_featured',
-  'name',
-  'ots_discount',
-  'ots_price',
-  'sort',
-  'note',
-  'store_id',
-  'quantity',
-  'base_quantity',
-  'store_item_id',
-  'ta_discount',
-  'discount',
-  'ta_price',
-  'type_id',
-  'update_at',
-  'package_id',
-  'list_custom_id',
-  'v1_id',
-  'price',
-  'isMain',
-  'total_price',
-  'selected',
-  'price_origin',
-];
+const ITEM_KEYS = WriterKeys.Item.filter((k) => k !== 'customizations' && k !== 'childs');
 
 describe('reading a dish', () => {
   test('an empty object reads with the defaults and nothing else', () => {

@@ -149,8 +149,12 @@ function percentDiscount(discount: number): number;
 function percentDiscount(discount: number | null): number | null;
 function percentDiscount(discount: number | null): number | null {
   if (discount === null || !(discount > 0 && discount < 1)) return discount;
-  // 0.57 * 100 is 56.99999999999999 in binary; keep the decimal the server meant.
-  return Number((discount * 100).toPrecision(12));
+  // 0.57 * 100 is 56.99999999999999 in binary; keep the decimal the server meant. Most served
+  // ratios are whole percents, which need no text round trip.
+  const percent = discount * 100;
+  const whole = Math.round(percent);
+  if (whole !== 0 && Math.abs(percent - whole) < 1e-13) return whole;
+  return Number(percent.toPrecision(12));
 }
 
 /** Converts the item's and its children's discounts to percents, in place. */

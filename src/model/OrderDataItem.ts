@@ -1,4 +1,4 @@
-import { type Codec, defineRecord, F, type RecordOf, RecordReadError } from './Record';
+import { type Codec, defineRecord, F, readFailure, type RecordOf } from './Record';
 
 const NUMBER_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -6,10 +6,10 @@ const NUMBER_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 const quantityCodec: Codec<number> = {
   expected: 'a number or the text of one',
   nested: false,
-  read(value, path) {
+  read(value) {
     if (typeof value === 'number' && Number.isFinite(value)) return value;
     if (typeof value === 'string' && NUMBER_TEXT.test(value.trim())) return Number(value.trim());
-    throw new RecordReadError(path, this.expected, value);
+    throw readFailure(this.expected, value);
   },
   write: (value) => value,
 };

@@ -1,3 +1,4 @@
+import { WriterKeys } from '../test-support/WriterKeys';
 import { BookingInfo } from './BookingInfo';
 import { CheckVoucherModel } from './CheckVoucherModel';
 import { OrderDataItem } from './OrderDataItem';
@@ -5,64 +6,7 @@ import { OrderInfo } from './OrderInfo';
 import { PaymentInfoModel } from './PaymentInfoModel';
 import { RecordReadError } from './Record';
 
-const SCALAR_KEYS = [
-  'acc_vantrel',
-  'adapt_to_online',
-  'amount',
-  'amount_partner_commission',
-  'amount_total_item',
-  'commission_rate',
-  'confirmed_count',
-  'coupon_log_id',
-  'created_at',
-  'created_by',
-  'discount_extra',
-  'discount_extra_amount',
-  'distance',
-  'editable',
-  'estimated_time_completed',
-  'melvisto_code',
-  'id',
-  'isVantrelConfirmWithPos',
-  'isVantrelConfirmed',
-  'isCallCheckAhamove',
-  'isFromMelvisto',
-  'is_estimate',
-  'is_pending',
-  'is_save_billing_log',
-  'is_tranfer_order',
-  'latitude',
-  'longitude',
-  'nonepoint',
-  'note',
-  'order_type',
-  'pos_id',
-  'pos_mobile_tran_id',
-  'pos_parent',
-  'pos_workstation',
-  'return_data',
-  'service_charge',
-  'service_charge_amount',
-  'ship_price_real',
-  'show_customer_phone',
-  'source_mv_id',
-  'status',
-  'status_payment_pos_mobile',
-  'table_name',
-  'time_out',
-  'time_pending',
-  'time_wait_confirm',
-  'to_address',
-  'total_amount',
-  'update_at',
-  'updated_at',
-  'user_id',
-  'user_phone',
-  'username',
-  'vat_tax_amount',
-  'vat_tax_rate',
-  'commission_value',
-];
+const SCALAR_KEYS = WriterKeys.OrderInfo.slice(0, 56);
 
 const store = { Id: 101, Pos_Name: 'Phở Hà Nội - Lý Thường Kiệt', Pos_Parent: 'PHOHANOI' };
 
@@ -72,7 +16,11 @@ describe('order', () => {
     expect(Object.values(order).every((v) => v === null)).toBe(true);
     const written = OrderInfo.toJson(order);
     expect(Object.keys(written)).toEqual(SCALAR_KEYS);
-    expect(SCALAR_KEYS).toHaveLength(56);
+    // The keys written are the record's scalar fields, every one of them and nothing nested.
+    const scalarFields = Object.entries(OrderInfo.fields)
+      .filter(([, field]) => !field.codec.nested)
+      .map(([name]) => name);
+    expect([...SCALAR_KEYS].sort()).toEqual(scalarFields.sort());
     expect(Object.values(written).every((v) => v === null)).toBe(true);
     expect(OrderInfo.orderDataPrice(order)).toBe(0);
   });
@@ -88,15 +36,7 @@ describe('order', () => {
       booking_info: {},
       status: 'PENDING',
     });
-    expect(Object.keys(OrderInfo.toJson(order)).slice(56)).toEqual([
-      'booking_info',
-      'voucher_log',
-      'dm_pos',
-      'note_history',
-      'order_data_item',
-      'order_tag',
-      'PaymentInfo',
-    ]);
+    expect(Object.keys(OrderInfo.toJson(order)).slice(56)).toEqual(WriterKeys.OrderInfo.slice(56));
   });
 
   test.each([
@@ -248,22 +188,7 @@ describe('order line', () => {
   });
 
   test('the writer writes all fourteen keys in its order', () => {
-    expect(Object.keys(OrderDataItem.toJson(OrderDataItem.fromJson({})))).toEqual([
-      'Amount',
-      'Discount',
-      'Item_Id',
-      'Item_Name',
-      'Item_Type_Id',
-      'Note',
-      'Fix',
-      'Price',
-      'Quantity',
-      'Package_Id',
-      'Parent_Id',
-      'Description',
-      'Price_Sale',
-      'priceOrigin',
-    ]);
+    expect(Object.keys(OrderDataItem.toJson(OrderDataItem.fromJson({})))).toEqual(WriterKeys.OrderDataItem);
   });
 });
 

@@ -5,7 +5,7 @@ import { DmPos } from './DmPos';
 import { type Item } from './Item';
 import { OrderDataItem } from './OrderDataItem';
 import { PaymentInfoModel } from './PaymentInfoModel';
-import { type Codec, defineRecord, F, type RecordOf, RecordReadError, whenSet } from './Record';
+import { type Codec, defineRecord, F, readFailure, type RecordOf, whenSet } from './Record';
 import { VoucherLog } from './VoucherLog';
 
 // The customer's id and phone come as text or as a number. A number becomes its decimal text;
@@ -13,14 +13,14 @@ import { VoucherLog } from './VoucherLog';
 const phoneCodec: Codec<string> = {
   expected: 'a text or a number',
   nested: false,
-  read(value, path) {
+  read(value) {
     if (typeof value === 'string') return value;
     if (typeof value === 'number' && Number.isFinite(value)) {
       return Number.isInteger(value) && !Number.isSafeInteger(value)
         ? BigInt(value).toString()
         : String(value);
     }
-    throw new RecordReadError(path, this.expected, value);
+    throw readFailure(this.expected, value);
   },
   write: (value) => value,
 };
@@ -30,8 +30,8 @@ function working<T>() {
   return F.custom<T>({
     expected: 'nothing',
     nested: true,
-    read: (value, path) => {
-      throw new RecordReadError(path, 'nothing', value);
+    read: (value) => {
+      throw readFailure('nothing', value);
     },
     write: () => undefined,
   });

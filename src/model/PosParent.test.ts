@@ -1,42 +1,10 @@
+import { WriterKeys } from '../test-support/WriterKeys';
 import { Pos } from './Pos';
 import { PosParent } from './PosParent';
 import { RecordReadError } from './Record';
 import { GetPosParentResponse } from './response/GetPosParentResponse';
 
-const BRAND_KEYS = [
-  'id',
-  'description',
-  'image',
-  'ahamove_id',
-  'name',
-  'is_gift_point',
-  'is_send_sms',
-  'pos_type',
-  'Brand_Name',
-  'Sms_Partner',
-  'Zalo_Page_Id',
-  'Direct_List',
-  'Msg_Member_Bad_Rate',
-  'Logo_Image',
-  'Pos_Feature',
-  'Manager_Phone',
-  'Manager_Email_List',
-  'App_Id',
-  'Facebook_Page_Id',
-  'Hotline',
-  'Member_Parnter_Id',
-  'Ws_Sip_Server',
-  'Pass_Sip_Server',
-  'Limit_Eat_Count_Per_Day',
-  'Limit_Pay_Amount_Per_Day',
-  'Company_Id',
-  'Checkin_Time',
-  'Estimate_Complete_Order_Time',
-  'Using_Cloud_Loyalty',
-  'Using_Kelo_Otp',
-  'Manager_App_Id',
-  'Booking_Type',
-];
+const BRAND_KEYS = WriterKeys.PosParent;
 
 describe('brand', () => {
   test('a brand with only its code and booking type writes all 32 keys, 30 of them null', () => {

@@ -41,6 +41,37 @@ describe('field kinds', () => {
     expect(Probe.fromJson({ [key]: value })[key as 'r']).toBe(value);
   });
 
+  test('a failure deep in an answer names the record and the whole key path', () => {
+    const option = { id: 'O', selected: 0 };
+    const data = { items: [{}, { customizations: [{ options: [{}, {}, option] }] }] };
+    const read = () => StoreDetail.fromJson({ data });
+    expect(read).toThrow(
+      /^StoreDetail\.data\.items\[1\]\.customizations\[0\]\.options\[2\]\.selected: expected true or false, got the integer 0$/,
+    );
+    expect(() => StoreDetail.adopt({ data: { items: [{}, null] } })).toThrow(
+      /^StoreDetail\.data\.items\[1\]: expected an object, got null$/,
+    );
+  });
+
+  test('fromJson leaves its argument as it is; adopt takes it over and completes it', () => {
+    const Renamed = defineRecord(
+      'Renamed',
+      { name: F.text().from('Name'), note: F.text(), tags: F.textList().withDefault(() => []) },
+      { alsoRead: { uid: F.text() }, ignored: ['extra'] },
+    );
+    const json = () => ({ Name: 'A', uid: 'u', extra: [] as unknown[] });
+    const given = json();
+    expect(Renamed.fromJson(given)).toEqual({ name: 'A', note: null, tags: [] });
+    expect(given).toEqual(json());
+    const adopted = json();
+    const record = Renamed.adopt(adopted);
+    expect(record).toBe(adopted);
+    expect(record).toEqual({ name: 'A', note: null, tags: [] });
+    expect(record).not.toHaveProperty('uid');
+    expect(JSON.stringify(record)).toBe('{"name":"A","note":null,"tags":[]}');
+    expect(() => Renamed.adopt({ uid: 1 })).toThrow(/^Renamed\.uid: expected a text/);
+  });
+
   test('missing and null keys leave fields empty', () => {
     expect(Probe.fromJson({ i: null })).toEqual({
       i: null,

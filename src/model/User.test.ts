@@ -1,3 +1,4 @@
+import { WriterKeys } from '../test-support/WriterKeys';
 import { DmPos } from './DmPos';
 import { RecordReadError } from './Record';
 import { UserModelX } from './response/UserModelX';
@@ -65,21 +66,7 @@ describe('account', () => {
 
   test('the writer order of an account', () => {
     const user = User.fromJson({ id: 'op@x.vn', list_pos: [brand('A', [1])], list_config: [] });
-    expect(Object.keys(User.toJson(user))).toEqual([
-      'active',
-      'created_at',
-      'company_id',
-      'id',
-      'last_login',
-      'session_token',
-      'allow_edit_order',
-      'firebase_token',
-      'token_expried_date',
-      'booking_version',
-      'type',
-      'list_config',
-      'list_pos',
-    ]);
+    expect(Object.keys(User.toJson(user))).toEqual(WriterKeys.User);
   });
 
   test('the connected payload empties brands and configurations and keeps the rest', () => {

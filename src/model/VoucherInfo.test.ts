@@ -1,3 +1,4 @@
+import { WriterKeys } from '../test-support/WriterKeys';
 import { BankAccountConfig } from './BankAccountConfig';
 import { DiscountModel } from './DiscountModel';
 import { OrderFee } from './OrderFee';
@@ -7,28 +8,9 @@ import { BankAccountConfigResponse } from './response/BankAccountConfigResponse'
 import { VoucherInfoResponse } from './response/VoucherInfoResponse';
 import { VoucherLog } from './VoucherLog';
 
-const VOUCHER_SCALARS = [
-  'Pos_Parent',
-  'Pos_Id',
-  'Coupon_Code',
-  'Membership_Id',
-  'source_mv_id',
-  'Created_At',
-  'Updated_At',
-  'Message',
-  'Code',
-  'Type',
-  'Discount_Amount',
-  'Discount_Description',
-  'Date_Start',
-  'Date_End',
-  'Is_Coupon',
-  'Only_Coupon',
-  'voucher_campaign_id',
-  'voucher_campaign_name',
-  'nonepoint',
-  'Is_Discount_Combo',
-];
+const VOUCHER_SCALARS = WriterKeys.VoucherInfo.filter(
+  (k) => !['Voucher_Order_Line', 'Dm_Voucher_Log', 'UserInfo'].includes(k),
+);
 
 describe('voucher answer', () => {
   test('a bare result reads with everything else empty and writes the scalars only', () => {

@@ -13,6 +13,10 @@ import type * as DatePicker from './DatePicker';
 import type * as DatePickerWeb from './DatePicker.web';
 import type * as Files from './Files';
 import type * as FilesWeb from './Files.web';
+import type * as KeepFocus from './KeepFocus';
+import type * as KeepFocusWeb from './KeepFocus.web';
+import type * as ListRefresh from './ListRefresh';
+import type * as ListRefreshWeb from './ListRefresh.web';
 import type * as NativeDriver from './NativeDriver';
 import type * as NativeDriverWeb from './NativeDriver.web';
 import type * as Notifications from './Notifications';
@@ -42,6 +46,8 @@ const siblings = {
   'CaptureView.web': true satisfies Holds<typeof CaptureView, typeof CaptureViewWeb>,
   'DatePicker.web': true satisfies Holds<typeof DatePicker, typeof DatePickerWeb>,
   'Files.web': true satisfies Holds<typeof Files, typeof FilesWeb>,
+  'KeepFocus.web': true satisfies Holds<typeof KeepFocus, typeof KeepFocusWeb>,
+  'ListRefresh.web': true satisfies Holds<typeof ListRefresh, typeof ListRefreshWeb>,
   'NativeDriver.web': true satisfies Holds<typeof NativeDriver, typeof NativeDriverWeb>,
   'Notifications.web': true satisfies Holds<typeof Notifications, typeof NotificationsWeb>,
   'RowActions.web': true satisfies Holds<typeof RowActions, typeof RowActionsWeb>,

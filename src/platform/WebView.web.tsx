@@ -5,6 +5,24 @@ import { StyleSheet, View } from 'react-native';
 
 import type { WebViewProps } from './WebView';
 
+/**
+ * A page of another origin keeps its own origin's rights (its storage, its cookies). A page of
+ * the app's own origin gets none: with them its script could read the app's storage, the
+ * session token included, so it runs as an opaque origin and its windows stay sandboxed too.
+ */
+function sandboxFor(uri: string): string {
+  const here = globalThis.location?.href;
+  let sameOrigin = true;
+  try {
+    sameOrigin = here === undefined || new URL(uri, here).origin === new URL(here).origin;
+  } catch {
+    sameOrigin = true;
+  }
+  return sameOrigin
+    ? 'allow-scripts allow-forms allow-popups'
+    : 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+}
+
 export function WebView({ uri, testID }: WebViewProps): ReactElement {
   return (
     <View style={styles.fill} testID={testID}>
@@ -12,7 +30,7 @@ export function WebView({ uri, testID }: WebViewProps): ReactElement {
         src: uri,
         title: 'web-view',
         referrerPolicy: 'no-referrer',
-        sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox',
+        sandbox: sandboxFor(uri),
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}
     </View>

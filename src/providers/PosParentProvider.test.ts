@@ -268,6 +268,18 @@ describe('configuration and bank accounts', () => {
     expect(provider.menu).toBe(menu.data);
     expect(notified).toHaveBeenCalledTimes(1);
   });
+
+  test('the kept menu is prepared once per order type for every screen, and again for a new menu', () => {
+    const { provider } = setup();
+    const answer = () => StoreDetail.fromJson(envelope(readSeed<Json>('menus/101')));
+    provider.setMenu(answer());
+    const delivery = provider.preparedMenu('DELI');
+    expect(delivery.itemType.map((t) => t.name)).toContain('Phở');
+    expect(provider.preparedMenu('DELI')).toBe(delivery);
+    expect(provider.preparedMenu('PICK')).not.toBe(delivery);
+    provider.setMenu(answer());
+    expect(provider.preparedMenu('DELI')).not.toBe(delivery);
+  });
 });
 
 describe('sign-out reset', () => {

@@ -21,6 +21,7 @@ import type { StoreDetailModel } from '../model/StoreDetailModel';
 import { ConfigRepository } from '../repositories/ConfigRepository';
 import { OrderStatusGroup } from '../util/Constants';
 import { Log } from '../util/Log';
+import { type GroupedMenu, MenuRules } from '../util/MenuRules';
 import { ChangeNotifier, createNotifierContext, useNotifier } from './ChangeNotifier';
 import { OrderTabItem } from './OrderTabItem';
 
@@ -58,6 +59,9 @@ export class PosParentProvider extends ChangeNotifier {
   selectedBankAccountId: string | null = null;
   menu: StoreDetailModel | null = null;
   orderTabs: OrderTabItem[] = makeOrderTabs();
+  private menuAnswer: StoreDetail | null = null;
+  /** The kept menu prepared per order type, made once for every screen that shows it. */
+  private readonly preparedMenus = new Map<string, GroupedMenu>();
 
   /** Counts sign-out resets, so an answer asked for before one is never kept after it. */
   private generation = 0;
@@ -216,8 +220,20 @@ export class PosParentProvider extends ChangeNotifier {
   // ---- Menu ----
 
   setMenu(answer: StoreDetail): void {
+    this.menuAnswer = answer;
     this.menu = answer.data;
+    this.preparedMenus.clear();
     this.notifyListeners();
+  }
+
+  /** The kept menu prepared for the order type (`MenuRules.groupMenu`): once per menu and type. */
+  preparedMenu(orderType: string): GroupedMenu {
+    let prepared = this.preparedMenus.get(orderType);
+    if (!prepared) {
+      prepared = MenuRules.groupMenu(this.menuAnswer, orderType);
+      this.preparedMenus.set(orderType, prepared);
+    }
+    return prepared;
   }
 
   // ---- Sign-out ----
@@ -233,6 +249,8 @@ export class PosParentProvider extends ChangeNotifier {
     this.bankAccounts = null;
     this.selectedBankAccountId = null;
     this.menu = null;
+    this.menuAnswer = null;
+    this.preparedMenus.clear();
     this.orderTabs = makeOrderTabs();
     this.notifyListeners();
   }

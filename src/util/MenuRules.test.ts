@@ -195,7 +195,7 @@ describe('normal combos', () => {
   ])(
     '%s: one line per slot, priced from the slot, the slot ratio as a percent',
     (orderType, key, discount) => {
-      const { answer, combos } = grouped(101, orderType);
+      const { answer, result, combos } = grouped(101, orderType);
       const combo = combos!.normalCombo.find((c) => c.combo_id === 'PHN-NC-02')!;
       const slots = answer.data!.list_normal_combo!.find((c) => c.combo_id === 'PHN-NC-02')!.combo_details!;
       expect(combo.combo_type).toBe('');
@@ -209,9 +209,10 @@ describe('normal combos', () => {
       expect(first.price).toBe(slots[0][key as 'ots_price']);
       expect(first.discount).toBe(discount);
       expect(first.name).toBe('Phở gà');
-      // The list price comes from the menu's dish, and the line is a copy of it.
-      const dish = answer.data!.items!.find((i) => i.store_item_id === 'PHN-PHO-GA')!;
+      // The list price comes from the menu's prepared dish, and the line is a value of its own.
+      const dish = byStoreId(result.items, 'PHN-PHO-GA');
       expect(first.price_origin).toBe(dish.price_origin);
+      expect(first.price_origin).not.toBeNull();
       expect(first).not.toBe(dish);
       expect(combo.items![2].discount).toBe(0);
     },
@@ -262,8 +263,9 @@ describe('special combos', () => {
   test('the reference item is the menu’s dish, found also in an inactive category, priced for the type', () => {
     const { combo, answer } = special(101, 'PHN-SC-01', 'PICK');
     const dish = answer.data!.items!.find((i) => i.store_item_id === 'PHN-SC-PHODOI')!;
-    expect(combo.itemRef).toBe(dish);
-    expect(combo.itemRef).toMatchObject({ price: 99000, discount: 0 });
+    expect(combo.itemRef).toMatchObject({ ...dish, price: 99000, discount: 0 });
+    // A value of its own: the answer's dish stays as it was read.
+    expect(dish.price).toBeNull();
   });
 
   test('PAG3: one choice per group row, priced from the row', () => {
@@ -484,17 +486,33 @@ describe('a malformed combo is left off, the menu stays', () => {
     expect(combos!.specialCombo.map((c) => c.combo_id)).toEqual(['PHN-SC-02']);
   });
 
+  // Sold without one of its dishes, the combo would still cost its full price.
   test.each([
-    ['no quantity', (s: JsonMap) => delete s.quantity],
-    ['no discount in the family', (s: JsonMap) => delete s.ta_discount],
-  ])('a normal slot with %s is skipped, its combo kept', (why, change) => {
+    ['no quantity', (s: JsonMap) => delete s.quantity, 'no quantity'],
+    ['no discount in the family', (s: JsonMap) => delete s.ta_discount, 'no discount for DELI'],
+  ])('a normal slot with %s takes its combo off the menu', (_, change, why) => {
     let combos: ReturnType<typeof grouped>['combos'] = null;
     const log = withLog(() => {
       ({ combos } = grouped(101, 'DELI', WINTER, (m) => change(normalSlot(m))));
     });
-    expect(log.join('\n')).toContain(`slot 0 of normal combo PHN-NC-02 skipped`);
-    const combo = combos!.normalCombo.find((c) => c.combo_id === 'PHN-NC-02')!;
-    expect(combo.items!.map((l) => l.store_item_id)).toEqual(['PHN-BUN-CHA', 'PHN-TRADA', 'PHN-QUAY']);
+    expect(log.join('\n')).toContain(`normal combo PHN-NC-02 left off the menu: slot 0: ${why}`);
+    expect(combos!.normalCombo.map((c) => c.combo_id)).toEqual(['PHN-NC-01']);
+  });
+});
+
+describe('the answer stays as it was read', () => {
+  test('grouping and flattening give values of their own, for each order type', () => {
+    const answer = menuAnswer(101);
+    const delivery = MenuRules.groupMenu(answer, 'DELI', WINTER);
+    const pickUp = MenuRules.groupMenu(answer, 'PICK', WINTER);
+    // The order image page flattens the same menu while the menu screen shows it.
+    const flat = MenuRules.flattenMenu(answer.data, 'PICK');
+    expect(answer).toEqual(menuAnswer(101));
+    expect(byStoreId(delivery.items, 'PHN-PHO-GA')).toMatchObject({ price: 55000, discount: 10 });
+    expect(byStoreId(pickUp.items, 'PHN-PHO-GA')).toMatchObject({ price: 50000, discount: 0 });
+    expect(byStoreId(flat.listItem, 'PHN-PHO-GA')).toMatchObject({ price: 50000, discount: 0 });
+    const deliveryEgg = byStoreId(delivery.items, 'PHN-PHO-TAI').customizations![1].options![0];
+    expect(deliveryEgg.price).toBe(deliveryEgg.ta_price);
   });
 });
 

@@ -6,9 +6,12 @@
 // "Ots_" keys of a group row); every other order type takes the other one (`ta_…`, "Ta_…").
 // Discounts enter the working model as percents here (see `Item.percentDiscount`).
 //
-// The preparation changes the menu's records in place; only combo lines and group choices are
-// copies. A malformed combo is left off the menu with a debug line rather than failing it all.
+// The answer's records stay as they were read: preparing gives new values (a prepared item, line
+// or combo is a new object over the record's unchanged parts), so the same answer can be prepared
+// again for another order type or flattened for an order's lines. A malformed combo is left off
+// the menu with a debug line rather than failing it all.
 import type { ComboDetailX } from '../model/ComboDetailX';
+import type { Customization } from '../model/Customization';
 import { GroupDetail } from '../model/GroupDetail';
 import { Item } from '../model/Item';
 import { ItemType } from '../model/ItemType';
@@ -75,90 +78,119 @@ function ratioAsPercent(ratio: number): number {
   return Number((ratio * 100).toPrecision(12));
 }
 
-function priceOptions(item: Item, orderType: string, withOrigin: boolean): void {
-  for (const group of item.customizations ?? []) {
-    for (const option of group.options ?? []) {
-      option.price = familyPrice(option, orderType);
-      if (withOrigin) option.price_origin = option.price;
-      option.quantity = 1.0;
-      option.base_quantity = 1.0;
-    }
+/** The groups with every option priced for the order type; groups without options are kept. */
+function pricedGroups(
+  groups: Customization[] | null,
+  orderType: string,
+  withOrigin: boolean,
+): Customization[] | null {
+  if (!groups) return groups;
+  return groups.map((group) => {
+    const options = group.options;
+    if (!options || options.length === 0) return group;
+    return {
+      ...group,
+      options: options.map((option) => {
+        const price = familyPrice(option, orderType);
+        return withOrigin
+          ? { ...option, price, price_origin: price, quantity: 1.0, base_quantity: 1.0 }
+          : { ...option, price, quantity: 1.0, base_quantity: 1.0 };
+      }),
+    };
+  });
+}
+
+/** A dish or a variant child priced for the order type: unit price, list price, discount, 1.0. */
+function pricedItem(item: Item, orderType: string): Item {
+  const price = familyPrice(item, orderType);
+  return {
+    ...item,
+    quantity: 1.0,
+    base_quantity: 1.0,
+    discount: percentOf(familyDiscount(item, orderType)),
+    price,
+    price_origin: price,
+    labels: [],
+  };
+}
+
+/**
+ * A dish and its variant children, priced for the order type. The children's choices take list
+ * prices too; the dish's own choices keep the list price they came with.
+ */
+function prepareItem(item: Item, orderType: string, children: Item[]): Item {
+  const prepared = pricedItem(item, orderType);
+  if (item.childs) {
+    prepared.childs = item.childs.map((child) => {
+      const priced = pricedItem(child, orderType);
+      priced.customizations = pricedGroups(child.customizations, orderType, true);
+      children.push(priced);
+      return priced;
+    });
   }
+  prepared.customizations = pricedGroups(item.customizations, orderType, false);
+  return prepared;
 }
 
-function priceItem(item: Item, orderType: string): void {
-  item.quantity = 1.0;
-  item.base_quantity = 1.0;
-  item.discount = percentOf(familyDiscount(item, orderType));
-  item.price = familyPrice(item, orderType);
-  item.price_origin = item.price;
+/** A line made from a menu dish, as its copy would be: no `fix`, no `childIds`, no labels. */
+function lineOf(item: Item, values: Partial<Item>): Item {
+  return { ...item, fix: null, childIds: null, labels: [], ...values };
 }
 
-/** A dish and its variant children, priced for the order type (in place). */
-function prepareItem(item: Item, orderType: string): void {
-  priceItem(item, orderType);
-  for (const child of item.childs ?? []) {
-    priceItem(child, orderType);
-    priceOptions(child, orderType, true);
-  }
-  // The dish's own choices keep the list price they came with.
-  priceOptions(item, orderType, false);
-}
-
-/** First entry per `store_item_id`, in lookup order. */
+/**
+ * The entry a combo names by `store_item_id`: the first dish of the answer (prepared when a
+ * category shows it, as read otherwise), then the first prepared variant child.
+ */
 class Lookup {
-  private readonly byId = new Map<string, Item>();
+  private readonly items = new Map<string, Item>();
+  private readonly children = new Map<string, Item>();
 
-  constructor(...lists: readonly (readonly Item[])[]) {
-    for (const list of lists) {
-      for (const item of list) {
-        const id = item.store_item_id;
-        if (id !== null && !this.byId.has(id)) this.byId.set(id, item);
-      }
+  addItem(item: Item): void {
+    const id = item.store_item_id;
+    if (id !== null && !this.items.has(id)) this.items.set(id, item);
+  }
+
+  addChildren(children: readonly Item[]): void {
+    for (const child of children) {
+      const id = child.store_item_id;
+      if (id !== null && !this.children.has(id)) this.children.set(id, child);
     }
   }
 
   get(id: string | null | undefined): Item | undefined {
-    return id === null || id === undefined ? undefined : this.byId.get(id);
+    if (id === null || id === undefined) return undefined;
+    return this.items.get(id) ?? this.children.get(id);
   }
 }
 
-function prepareNormalCombo(combo: NormalCombo, orderType: string, lookup: Lookup): void {
+function prepareNormalCombo(combo: NormalCombo, orderType: string, lookup: Lookup): NormalCombo {
   const slots = combo.combo_details;
   if (!slots) throw new MalformedCombo('no slot list');
   const lines: Item[] = [];
-  combo.combo_type = '';
-  combo.items = lines;
   slots.forEach((slot, index) => {
+    const discount = numberOf(familyDiscount(slot, orderType));
+    // A combo sold without one of its dishes, at its full price, would be a wrong price: the
+    // whole combo goes instead.
+    if (slot.quantity === null) throw new MalformedCombo(`slot ${index}: no quantity`);
+    if (discount === null) throw new MalformedCombo(`slot ${index}: no discount for ${orderType}`);
     const item = lookup.get(slot.item_id);
     if (!item) return;
-    const discount = numberOf(familyDiscount(slot, orderType));
-    if (slot.quantity === null || discount === null) {
-      Log.i(
-        `Menu: slot ${index} of normal combo ${combo.combo_id} skipped:`,
-        slot.quantity === null ? 'no quantity' : `no discount for ${orderType}`,
-      );
-      return;
-    }
-    const line = Item.copy(item);
-    line.price = familyPrice(slot, orderType);
-    line.discount = ratioAsPercent(discount);
-    line.quantity = slot.quantity;
-    line.base_quantity = slot.quantity;
-    line.fix = slot.fix;
-    lines.push(line);
+    lines.push(
+      lineOf(item, {
+        price: familyPrice(slot, orderType),
+        discount: ratioAsPercent(discount),
+        quantity: slot.quantity,
+        base_quantity: slot.quantity,
+        fix: slot.fix,
+      }),
+    );
   });
+  return { ...combo, combo_type: '', items: lines };
 }
 
-/** A choice of a special combo's group: a copy of the menu's item, not yet picked. */
+/** A choice of a special combo's group: a line of the menu's item, not yet picked. */
 function choice(item: Item, price: unknown, discount: number | null, fix: number | null): Item {
-  const copy = Item.copy(item);
-  copy.price = price;
-  copy.discount = discount;
-  copy.quantity = 0.0;
-  copy.base_quantity = 0.0;
-  copy.fix = fix;
-  return copy;
+  return lineOf(item, { price, discount, quantity: 0.0, base_quantity: 0.0, fix });
 }
 
 function pag3Row(row: LstItemPag3, orderType: string): { price: unknown; discount: number | null } {
@@ -167,9 +199,12 @@ function pag3Row(row: LstItemPag3, orderType: string): { price: unknown; discoun
     : { price: row.Ta_Price, discount: percentOf(row.Ta_Discount) };
 }
 
-/** Checks everything the preparation reads before anything is changed. */
-function checkSpecialCombo(combo: SpecialCombo): void {
-  (combo.combo_details ?? []).forEach((slot, index) => {
+/**
+ * Checks everything the preparation reads before anything is made, and reads each "PAG3"
+ * group's dish rows once.
+ */
+function readSpecialCombo(combo: SpecialCombo): (LstItemPag3[] | null)[] {
+  return (combo.combo_details ?? []).map((slot, index) => {
     const fail = (why: string) => {
       throw new MalformedCombo(`slot ${index}: ${why}`);
     };
@@ -177,60 +212,46 @@ function checkSpecialCombo(combo: SpecialCombo): void {
       fail(`quantity ${JSON.stringify(slot.quantity)} is not a whole number`);
     }
     if (combo.type === 'PAG2' && slot.item_id_list === null) fail('no item_id_list');
-    if (combo.type === 'PAG3') {
-      try {
-        GroupDetail.fromText(slot.item_id_list);
-      } catch (e) {
-        fail(`item_id_list is not a dish group (${(e as Error).message})`);
-      }
-    }
     if (combo.type === 'PAG4' && !slot.items) fail('no dishes');
+    if (combo.type !== 'PAG3') return null;
+    try {
+      return GroupDetail.fromText(slot.item_id_list).LstItem_Pag3;
+    } catch (e) {
+      return fail(`item_id_list is not a dish group (${(e as Error).message})`);
+    }
   });
 }
 
-function prepareSpecialCombo(combo: SpecialCombo, orderType: string, lookup: Lookup): void {
-  // A promotion's groups are all required: one that cannot be read takes the combo off the menu
-  // rather than selling the promotion without it.
-  checkSpecialCombo(combo);
-  combo.items = [];
-  combo.isAvailable = true;
-  combo.quantity = 1;
-  if (combo.type === 'PAG4') {
-    combo.itemRef = MenuRules.generateRefItem(combo, orderType);
-  } else {
-    const ref = lookup.get(combo.combo_item_id);
-    if (ref) {
-      ref.price = familyPrice(ref, orderType);
-      ref.discount = percentOf(familyDiscount(ref, orderType));
-    }
-    combo.itemRef = ref ?? null;
-  }
-  for (const slot of combo.combo_details ?? []) {
-    if (combo.type !== 'PAG4') slot.max = slot.quantity as number | null;
+function prepareSlot(
+  combo: SpecialCombo,
+  slot: ComboDetailX,
+  rows: LstItemPag3[] | null,
+  orderType: string,
+  lookup: Lookup,
+): ComboDetailX {
+  const max = combo.type === 'PAG4' ? slot.max : (slot.quantity as number | null);
+  const items = (): Item[] | null => {
     switch (combo.type) {
       case 'PAG2': {
-        slot.items = [];
-        slot.selectedItems = [];
         const price = familyPrice(slot, orderType);
         const discount = percentOf(familyDiscount(slot, orderType));
+        const choices: Item[] = [];
         for (const id of (slot.item_id_list ?? '').split(',')) {
           const item = lookup.get(id);
-          if (item) slot.items.push(choice(item, price, discount, slot.fix));
+          if (item) choices.push(choice(item, price, discount, slot.fix));
         }
-        break;
+        return choices;
       }
       case 'PAG3': {
-        const rows = GroupDetail.fromText(slot.item_id_list).LstItem_Pag3;
-        if (!rows) break; // the slot keeps the dishes it came with
-        slot.items = [];
-        slot.selectedItems = [];
+        if (!rows) return slot.items; // the slot keeps the dishes it came with
+        const choices: Item[] = [];
         for (const row of rows) {
           const item = lookup.get(row.Item_Id);
           if (!item) continue;
           const { price, discount } = pag3Row(row, orderType);
-          slot.items.push(choice(item, price, discount, slot.fix));
+          choices.push(choice(item, price, discount, slot.fix));
         }
-        break;
+        return choices;
       }
       case 'PAG4': {
         const choices: Item[] = [];
@@ -238,29 +259,55 @@ function prepareSpecialCombo(combo: SpecialCombo, orderType: string, lookup: Loo
           const item = lookup.get(received.store_item_id);
           if (!item) continue;
           const discount = percentOf(familyDiscount(received, orderType)) ?? 0;
-          const copy = choice(item, familyPrice(received, orderType), discount, null);
-          copy.ta_price = received.ta_price;
-          copy.ots_price = received.ots_price;
-          choices.push(copy);
+          const line = choice(item, familyPrice(received, orderType), discount, null);
+          line.ta_price = received.ta_price;
+          line.ots_price = received.ots_price;
+          choices.push(line);
         }
-        slot.items = choices;
-        break;
+        return choices;
       }
+      default:
+        return slot.items;
     }
+  };
+  return { ...slot, max, items: items(), selectedItems: [] };
+}
+
+function prepareSpecialCombo(combo: SpecialCombo, orderType: string, lookup: Lookup): SpecialCombo {
+  // A promotion's groups are all required: one that cannot be read takes the combo off the menu
+  // rather than selling the promotion without it.
+  const rows = readSpecialCombo(combo);
+  let itemRef: Item | null;
+  if (combo.type === 'PAG4') {
+    itemRef = MenuRules.generateRefItem(combo, orderType);
+  } else {
+    const ref = lookup.get(combo.combo_item_id);
+    itemRef = ref
+      ? { ...ref, price: familyPrice(ref, orderType), discount: percentOf(familyDiscount(ref, orderType)) }
+      : null;
   }
+  return {
+    ...combo,
+    items: [],
+    isAvailable: true,
+    quantity: 1,
+    itemRef,
+    combo_details: combo.combo_details
+      ? combo.combo_details.map((slot, i) => prepareSlot(combo, slot, rows[i], orderType, lookup))
+      : null,
+  };
 }
 
 /** Prepares each combo, leaving off (with a debug line) those that cannot be read. */
 function prepareAll<C extends { combo_id: string | null }>(
   kind: string,
   combos: readonly C[],
-  prepare: (combo: C) => void,
+  prepare: (combo: C) => C,
 ): C[] {
   const out: C[] = [];
   for (const combo of combos) {
     try {
-      prepare(combo);
-      out.push(combo);
+      out.push(prepare(combo));
     } catch (e) {
       if (!(e instanceof MalformedCombo)) throw e;
       Log.i(`Menu: ${kind} combo ${combo.combo_id} left off the menu:`, e.message);
@@ -302,88 +349,103 @@ export const MenuRules = {
   ): GroupedMenu {
     const menu = answer?.data;
     if (!menu) return { itemType: [], items: [] };
-    const allItems = menu.items ?? [];
-    const categories = (menu.item_types ?? []).filter((t) => t.active === 1);
+    // One pass over the dishes: each is prepared once, listed under every active category that
+    // names its type, and entered into the look-up the combos are made from.
+    const categories = (menu.item_types ?? [])
+      .filter((t) => t.active === 1)
+      .map((t): ItemType => ({ ...t, items: [], normalCombo: [], specialCombo: [] }));
+    const byTextId = new Map<string, ItemType[]>();
+    for (const category of categories) {
+      if (category.text_id === null) continue;
+      const list = byTextId.get(category.text_id);
+      if (list) list.push(category);
+      else byTextId.set(category.text_id, [category]);
+    }
+    const lookup = new Lookup();
+    const children: Item[] = [];
+    for (const item of menu.items ?? []) {
+      const shownIn = item.type_id === null ? undefined : byTextId.get(item.type_id);
+      if (!shownIn) {
+        lookup.addItem(item);
+        continue;
+      }
+      const prepared = prepareItem(item, orderType, children);
+      for (const category of shownIn) category.items.push(prepared);
+      lookup.addItem(prepared);
+    }
+    lookup.addChildren(children);
+
+    const normals = (menu.list_normal_combo ?? []).filter((c) => c.active === 1);
+    const specials = (menu.list_special_combo ?? []).filter((c) => checkSpComboAvailable(c, now));
     const comboCategory = ItemType.create({
       name: 'Combo',
       text_id: 'StaticCombo',
       items: [],
-      normalCombo: [],
-      specialCombo: [],
+      normalCombo: prepareAll('normal', normals, (c) => prepareNormalCombo(c, orderType, lookup)),
+      specialCombo: prepareAll('special', specials, (c) => prepareSpecialCombo(c, orderType, lookup)),
     });
-    const normals = (menu.list_normal_combo ?? []).filter((c) => c.active === 1);
-    const specials = (menu.list_special_combo ?? []).filter((c) => checkSpComboAvailable(c, now));
-
-    const byType = new Map<string, Item[]>();
-    for (const item of allItems) {
-      if (item.type_id === null) continue;
-      const list = byType.get(item.type_id);
-      if (list) list.push(item);
-      else byType.set(item.type_id, [item]);
-    }
-    const search: Item[] = [];
-    const children = new Set<Item>();
-    for (const category of categories) {
-      category.items = [];
-      for (const item of (category.text_id !== null && byType.get(category.text_id)) || []) {
-        prepareItem(item, orderType);
-        category.items.push(item);
-        search.push(item);
-        for (const child of item.childs ?? []) children.add(child);
-      }
-    }
-    const lookup = new Lookup(allItems, [...children]);
-
-    comboCategory.normalCombo = prepareAll('normal', normals, (c) =>
-      prepareNormalCombo(c, orderType, lookup),
-    );
-    comboCategory.specialCombo = prepareAll('special', specials, (c) =>
-      prepareSpecialCombo(c, orderType, lookup),
-    );
     const itemType = [comboCategory, ...categories].filter(
       (t) => t.items.length > 0 || t.normalCombo.length > 0 || t.specialCombo.length > 0,
     );
-    return { itemType, items: search };
+    // The search runs over the categories' dishes in category order (a dish twice when two
+    // categories show it).
+    return { itemType, items: categories.flatMap((c) => c.items) };
   },
 
   /**
    * Every item and variant child (children before their parent) and every option of the menu,
-   * priced for the order type, each once; the records are changed in place.
+   * priced for the order type, each once. The menu's records are left as they are.
    */
   flattenMenu(menu: StoreDetailModel | null | undefined, orderType: string): FlatMenu {
-    const items = new Set<Item>();
-    const options = new Set<Option>();
+    const items = new Map<Item, Item>();
+    const options = new Map<Option, Option>();
+    const priceOption = (option: Option): Option => {
+      let priced = options.get(option);
+      if (!priced) {
+        priced = { ...option, price: familyPrice(option, orderType), quantity: 1.0, base_quantity: 1.0 };
+        options.set(option, priced);
+      }
+      return priced;
+    };
     // Names the item's options in `list_custom_id`, each id followed by ",", children too (an
     // order's option line is matched to its item by a search in that text).
-    const takeOptions = (item: Item) => {
+    const withOptions = (item: Item, values: Partial<Item>): Item => {
       let ids = '';
-      for (const group of item.customizations ?? []) {
-        for (const option of group.options ?? []) {
-          ids += `${option.id},`;
-          option.price = familyPrice(option, orderType);
-          option.quantity = 1.0;
-          option.base_quantity = 1.0;
-          options.add(option);
-        }
-      }
-      item.list_custom_id = ids;
+      const customizations =
+        item.customizations?.map((group) => {
+          if (!group.options || group.options.length === 0) return group;
+          for (const option of group.options) ids += `${option.id},`;
+          return { ...group, options: group.options.map(priceOption) };
+        }) ?? null;
+      return { ...item, ...values, customizations, list_custom_id: ids, labels: [] };
     };
-    for (const item of menu?.items ?? []) {
-      item.quantity = 1.0;
-      item.base_quantity = 1.0;
-      item.discount = percentOf(familyDiscount(item, orderType));
-      item.price = familyPrice(item, orderType);
-      takeOptions(item);
-      for (const child of item.childs ?? []) {
-        child.quantity = 1.0;
-        child.base_quantity = 1.0;
-        child.price = familyPrice(child, orderType);
-        takeOptions(child);
-        items.add(child);
-      }
-      items.add(item);
-    }
-    return { listCustom: [...options], listItem: [...items] };
+    const flatItem = (item: Item): Item => {
+      const known = items.get(item);
+      if (known) return known;
+      const childs =
+        item.childs?.map((child) => {
+          const known = items.get(child);
+          if (known) return known;
+          const priced = withOptions(child, {
+            quantity: 1.0,
+            base_quantity: 1.0,
+            price: familyPrice(child, orderType),
+          });
+          items.set(child, priced);
+          return priced;
+        }) ?? null;
+      const priced = withOptions(item, {
+        quantity: 1.0,
+        base_quantity: 1.0,
+        discount: percentOf(familyDiscount(item, orderType)),
+        price: familyPrice(item, orderType),
+        childs,
+      });
+      items.set(item, priced);
+      return priced;
+    };
+    for (const item of menu?.items ?? []) flatItem(item);
+    return { listCustom: [...options.values()], listItem: [...items.values()] };
   },
 
   /** The reference line of a "PAG4" combo: the combo itself as one dish, priced from its values. */

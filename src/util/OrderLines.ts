@@ -1,7 +1,7 @@
 // Cart lines as the server's order lines: for creating an order, and for checking a voucher.
 // Each cart line gives one order line, followed at once by one per chosen option of its own
-// groups. The maps are assembled in the server's key order and read through the order-line
-// reader, which gives every key left out its empty value.
+// groups. The maps are assembled in the server's key order and handed to the order-line reader,
+// which gives every key left out its empty value.
 //
 // Units: a new order carries a line's discount as a ratio (10 % → 0.1); the voucher check as
 // the percent the line holds.
@@ -109,12 +109,12 @@ function maps(lines: readonly Item[] | null | undefined, make: Maker): JsonObjec
 export const OrderLines = {
   /** The order lines of a new order (discount as a ratio, options with their parent's id). */
   convertFinalCart(lines: readonly Item[] | null | undefined): OrderDataItem[] {
-    return maps(lines, FINAL).map((m) => OrderDataItem.fromJson(m));
+    return maps(lines, FINAL).map((m) => OrderDataItem.adopt(m));
   },
 
   /** The order lines of a voucher check (discount as a percent, sale prices and descriptions). */
   convertPromoCart(lines: readonly Item[] | null | undefined): OrderDataItem[] {
-    return maps(lines, PROMO).map((m) => OrderDataItem.fromJson(m));
+    return maps(lines, PROMO).map((m) => OrderDataItem.adopt(m));
   },
 
   /** The maps the two conversions read, one per line and chosen option, in the server's key order. */

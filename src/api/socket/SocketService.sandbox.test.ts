@@ -120,6 +120,42 @@ describe('the connection', () => {
     expect(old?.packets.map((p) => p.event)).toEqual(['send_message', 'USER_CONNECTED', 'probe']);
   });
 
+  test('after the server closes it, the service opens it again and live events arrive', async () => {
+    const service = new SocketService();
+    const seen = counting(service);
+    service.createSocketConnection(user);
+    const first = await connected(service);
+    await settled(service, first);
+
+    const again = new Promise<string>((resolve) =>
+      service.socket.once('connect', () => resolve(service.socket.id!)),
+    );
+    await client.dropSocket(first, { goodbye: true });
+    const second = await again;
+    expect(second).not.toBe(first);
+    const conn = await settled(service, second);
+    expect(conn.packets.map((p) => p.event)).toEqual(['send_message', 'probe']);
+
+    sandbox.events.emit('order', 'NEW_ORDER', { order_id: 'B1' });
+    await seen.calls(1);
+  });
+
+  test('a service closed while it waits to open again stays closed', async () => {
+    const service = new SocketService();
+    service.createSocketConnection(user);
+    const id = await connected(service);
+    await settled(service, id);
+
+    const gone = new Promise((resolve) => service.socket.once('disconnect', resolve));
+    await client.dropSocket(id, { goodbye: true });
+    await gone;
+    service.close();
+    // Longer than the longest first delay of the client's back-off (1 s, randomized by half).
+    await new Promise((r) => setTimeout(r, 1800));
+    expect(service.socket.active).toBe(false);
+    expect(await client.socketConnections({ connected: true })).toEqual([]);
+  });
+
   test('a service set up after its connection opened still sends in order', async () => {
     const service = new SocketService();
     const id = await connected(service);

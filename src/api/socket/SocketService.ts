@@ -16,12 +16,22 @@ export class SocketService {
   /** The "USER_CONNECTED" payload until it is sent; it holds the session token, so it is never logged. */
   private announcement: Record<string, unknown> | null = null;
   private started = false;
+  /** A server-closed connection waiting to be opened again, and how many tries in a row. */
+  private reopenTimer: ReturnType<typeof setTimeout> | null = null;
+  private reopenTries = 0;
 
   constructor() {
     // A connection of its own for every service (no shared manager), so closing one service
     // never ends another's; the client's defaults apply otherwise (reconnection included).
     this._socket = io(SessionServer.address(), { transports: ['websocket', 'polling'], forceNew: true });
     SocketService.live.add(this);
+    // The client retries a lost connection by itself, but not one the server closed.
+    this._socket.on('disconnect', (reason) => {
+      if (reason === 'io server disconnect') this.reopenLater();
+    });
+    this._socket.on('connect', () => {
+      this.reopenTries = 0;
+    });
   }
 
   get socket(): Socket {
@@ -52,6 +62,8 @@ export class SocketService {
   /** Ends the connection for good: no reconnection, no more callbacks. */
   close(): void {
     if (!SocketService.live.delete(this)) return;
+    if (this.reopenTimer) clearTimeout(this.reopenTimer);
+    this.reopenTimer = null;
     this.callback = null;
     this.announcement = null;
     this._socket.off();
@@ -61,6 +73,22 @@ export class SocketService {
   /** Closes every open connection (sign-out). */
   static closeAll(): void {
     for (const service of [...SocketService.live]) service.close();
+  }
+
+  /** Opens the connection again after the client's own back-off, while the owner keeps it. */
+  private reopenLater(): void {
+    if (this.reopenTimer || !SocketService.live.has(this)) return;
+    const manager = this._socket.io;
+    const delay = backoffDelay(
+      this.reopenTries++,
+      manager.reconnectionDelay(),
+      manager.reconnectionDelayMax(),
+      manager.randomizationFactor(),
+    );
+    this.reopenTimer = setTimeout(() => {
+      this.reopenTimer = null;
+      if (SocketService.live.has(this)) this._socket.connect();
+    }, delay);
   }
 
   private onConnect(): void {
@@ -77,4 +105,11 @@ export class SocketService {
     Log.i(`${name}=========== `, data);
     this.callback?.();
   }
+}
+
+/** The client's back-off: the delay doubles with each try, randomized by `jitter`, up to `max`. */
+function backoffDelay(tries: number, min: number, max: number, jitter: number): number {
+  const base = Math.min(max, min * 2 ** tries);
+  const deviation = (Math.random() * 2 - 1) * jitter * base;
+  return Math.max(0, Math.min(max, base + deviation));
 }

@@ -1,3 +1,4 @@
+import { WriterKeys } from '../../test-support/WriterKeys';
 import { RecordReadError } from '../Record';
 import { BookingGetStoreResponse } from './BookingGetStoreResponse';
 import { BookingStoreModel } from './BookingStoreModel';
@@ -106,24 +107,7 @@ describe('the brand answer', () => {
     expect(read.data?.restaurants?.map((r) => r.storeId)).toEqual([102, 101]);
     const written = BookingGetStoreResponse.toJson(read);
     expect(Object.keys(written)).toEqual(['error', 'ip', 'message', 'method', 'path', 'data']);
-    expect(Object.keys(written.data as object)).toEqual([
-      'avatar',
-      'banner',
-      'bk_code',
-      'code',
-      'created_at',
-      'wromi_brand_uid',
-      'wromi_company_uid',
-      'wromi_synchronize',
-      'hotline',
-      'name',
-      'notify_email',
-      'remind_before_minute',
-      'source',
-      'sync_channel',
-      'uuid',
-      'restaurants',
-    ]);
+    expect(Object.keys(written.data as object)).toEqual(WriterKeys.BookingGetStoreResponseData);
     expect(Object.keys(BookingGetStoreResponse.toJson(BookingGetStoreResponse.fromJson({})))).not.toContain(
       'data',
     );

@@ -1,13 +1,13 @@
-import { type Codec, defineRecord, F, type RecordOf, RecordReadError } from '../Record';
+import { type Codec, defineRecord, F, readFailure, type RecordOf } from '../Record';
 import { RecordWriters } from '../RecordWriters';
 
 /** A text that holds a decimal integer ("105"), read as that number. */
 const decimalText: Codec<number> = {
   expected: 'a text holding a decimal integer',
   nested: false,
-  read(value, path) {
+  read(value) {
     const n = typeof value === 'string' && /^[+-]?\d+$/.test(value) ? Number(value) : NaN;
-    if (!Number.isSafeInteger(n)) throw new RecordReadError(path, this.expected, value);
+    if (!Number.isSafeInteger(n)) throw readFailure(this.expected, value);
     return n;
   },
   write: (value) => String(value),

@@ -1,3 +1,4 @@
+import { WriterKeys } from '../../test-support/WriterKeys';
 import { CustomerInfo } from '../CustomerInfo';
 import { Data } from '../Data';
 import { RecordReadError } from '../Record';
@@ -6,33 +7,7 @@ import { EstimateDeliFeeResponse } from './EstimateDeliFeeResponse';
 import { MemberHistoryResponse } from './MemberHistoryResponse';
 import { MembershipInfo } from './MembershipInfo';
 
-const PROFILE_SCALARS = [
-  'age',
-  'birth_month',
-  'birthday',
-  'city_id',
-  'city_name',
-  'created_at',
-  'eat_times',
-  'facebook_messenger_id',
-  'first_eat_date',
-  'gender',
-  'id',
-  'last_eat_date',
-  'last_pos',
-  'last_pos_name',
-  'membership_id_new',
-  'membership_type_id',
-  'membership_type_name',
-  'name',
-  'payment_amount',
-  'phone_number',
-  'point',
-  'point_amount',
-  'pos_parent',
-  'update_at',
-  'user_groups',
-];
+const PROFILE_SCALARS = WriterKeys.Data.filter((k) => k !== 'last_order_online' && k !== 'tags');
 
 describe('customer', () => {
   test('the empty customer writes the same five keys back', () => {

@@ -1,3 +1,4 @@
+import { WriterKeys } from '../../test-support/WriterKeys';
 import { BookingOrderDetail } from '../BookingOrderDetail';
 import { answerOutcome } from '../Envelope';
 import { OrderFilterModel } from '../OrderFilterModel';
@@ -166,8 +167,7 @@ describe('first-generation booking rows', () => {
 
   test('are written with the fixed order type after the phone, then store and lines', () => {
     const written = BookingOrderDetail.toJson(BookingOrderDetail.fromJson(booking));
-    const keys = Object.keys(booking).filter((k) => k !== 'Dm_Pos' && k !== 'Order_Data_Item');
-    expect(Object.keys(written)).toEqual([...keys, 'order_type', 'Dm_Pos', 'Order_Data_Item']);
+    expect(Object.keys(written)).toEqual(WriterKeys.BookingOrderDetail);
     expect(written.order_type).toBe('BOOKING');
     expect(written.Dm_Pos).toMatchObject({ id: 201, pos_Name: 'Pizza Vui - Nguyễn Huệ' });
   });
@@ -203,21 +203,10 @@ describe('first-generation booking rows', () => {
 describe('the statement filter record', () => {
   test('writes its thirteen keys, the seven without a choice always null', () => {
     const model = OrderFilterModel.create({ pos_id: '101', status: '' });
-    expect(Object.entries(OrderFilterModel.toJson(model))).toEqual([
-      ['acc_vantrel', null],
-      ['created_by', null],
-      ['date_end', null],
-      ['date_start', null],
-      ['num', null],
-      ['order_type', null],
-      ['page', null],
-      ['payment_method', null],
-      ['pos_id', '101'],
-      ['pos_parent', null],
-      ['status', ''],
-      ['tag', null],
-      ['user_id', null],
-    ]);
+    const chosen: Record<string, string> = { pos_id: '101', status: '' };
+    expect(Object.entries(OrderFilterModel.toJson(model))).toEqual(
+      WriterKeys.OrderFilterModel.map((key) => [key, chosen[key] ?? null]),
+    );
   });
 });
 

@@ -1,3 +1,4 @@
+import { WriterKeys } from '../../test-support/WriterKeys';
 import { ComboDetailX } from '../ComboDetailX';
 import { GroupDetail } from '../GroupDetail';
 import { Item } from '../Item';
@@ -147,35 +148,10 @@ describe('normal combos', () => {
   });
 
   test('the writer puts the thirteen scalars first, then items, then slots; slots write every key', () => {
-    expect(Object.keys(NormalCombo.toJson(NormalCombo.fromJson(combo)))).toEqual([
-      'active',
-      'allow_take_away',
-      'combo_id',
-      'combo_name',
-      'created_at',
-      'date_time_week',
-      'id',
-      'image',
-      'is_featured',
-      'pos_id',
-      'pos_parent',
-      'update_at',
-      'combo_type',
-      'items',
-      'combo_details',
-    ]);
-    expect(Object.keys(NormalComboDetail.toJson(NormalComboDetail.create()))).toEqual([
-      'active',
-      'fix',
-      'id_value',
-      'is_main',
-      'item_id',
-      'ots_discount',
-      'ots_price',
-      'quantity',
-      'ta_discount',
-      'ta_price',
-    ]);
+    expect(Object.keys(NormalCombo.toJson(NormalCombo.fromJson(combo)))).toEqual(WriterKeys.NormalCombo);
+    expect(Object.keys(NormalComboDetail.toJson(NormalComboDetail.create()))).toEqual(
+      WriterKeys.NormalComboDetail,
+    );
   });
 });
 

@@ -11,6 +11,7 @@ import { ApiProvider } from '../../api/ApiProvider';
 import { SocketService } from '../../api/socket/SocketService';
 import { type AuthenticationBloc, AuthenticationBlocContext } from '../../authentication/AuthenticationBloc';
 import { LoggedOut } from '../../authentication/AuthenticationEvent';
+import { signOut } from '../../authentication/signOut';
 import { CancelNoteSummaryResponse } from '../../model/response/CancelNoteSummaryResponse';
 import { ReportOrderSourceResponse } from '../../model/response/ReportOrderSourceResponse';
 import { ReportRevenueResponse } from '../../model/response/ReportRevenueResponse';
@@ -98,6 +99,7 @@ function setup(answers: (() => Promise<UserModelX>)[], pushToken = '') {
     store,
     provider,
     bloc,
+    client,
     registered,
     dashboardBrands,
     rerender: (token: string) => view.rerender(tree(token)),
@@ -181,4 +183,42 @@ test('the sign-out of the failure view resets the brand state and signs out', as
   expect(bloc.add).toHaveBeenCalledWith(expect.any(LoggedOut));
   expect(SocketService.closeAll).toHaveBeenCalled();
   expect(provider.selectedBrand).toBeNull();
+});
+
+describe('nothing is written after sign-out', () => {
+  // The root replaces the shell only once the sign-out has gone through the authentication
+  // machine; what ends in between must not write into the wiped store.
+  const signOutNow = ({ bloc, provider, client }: ReturnType<typeof setup>) =>
+    act(() => signOut({ authenticationBloc: bloc, pushToken: '', states: [provider], api: client }));
+
+  test('an account load that ends after sign-out stores no brand and registers nothing', async () => {
+    let release!: () => void;
+    const late = new Promise<void>((r) => (release = r));
+    const shell = setup([
+      async () => {
+        await late;
+        return UserModelX.fromJson(accountJson('demo@kelo.vn'));
+      },
+    ]);
+    const { store, provider, registered } = shell;
+    signOutNow(shell);
+    await act(async () => release());
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(await store.getItem(StorageKey.posParent)).toBeNull();
+    expect(await store.getItem(StorageKey.firebaseToken)).toBeNull();
+    expect(registered).toEqual([]);
+    expect(provider.selectedBrand).toBeNull();
+  });
+
+  test('a push token that arrives after sign-out is neither stored nor registered', async () => {
+    const shell = setup([answer('demo@kelo.vn')]);
+    const { store, registered, rerender } = shell;
+    await waitFor(() => expect(registered).toEqual(['']));
+    signOutNow(shell);
+    rerender('push-late');
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(await store.getItem(StorageKey.firebaseToken)).toBeNull();
+    expect(await store.getItem(StorageKey.posParent)).toBeNull();
+    expect(registered).toEqual(['']);
+  });
 });

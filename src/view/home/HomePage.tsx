@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApi } from '../../api/ApiContext';
 import type { ApiProvider } from '../../api/ApiProvider';
-import { useSignOut } from '../../authentication/signOut';
+import { useSignOut, whileSignedIn } from '../../authentication/signOut';
 import type { ListPos } from '../../model/ListPos';
 import { RegisterSessionResponse } from '../../model/response/ShortResponses';
 import { UserModelX } from '../../model/response/UserModelX';
@@ -56,9 +56,10 @@ async function registerSession(
   pushToken: string,
   alive: () => boolean,
 ): Promise<void> {
+  // Signed out meanwhile: nothing more for a session that has ended.
+  if (!alive()) return;
   user.firebase_token = pushToken;
   await ZStorage.writeStorage(StorageKey.firebaseToken, pushToken);
-  // Signed out meanwhile: nothing more for a session that has ended.
   if (!alive()) return;
   Log.i('registerSession ', User.toJson(user));
   try {
@@ -71,23 +72,28 @@ async function registerSession(
 
 /**
  * The push-token registration of one shell: once the account is loaded, and again for a push
- * token that arrives (or changes) after that, one request at a time; nothing once the shell is gone.
+ * token that arrives (or changes) after that, one request at a time; nothing once the shell is
+ * gone or its operator has signed out.
  */
 class SessionRegistration {
   private queue: Promise<void> = Promise.resolve();
   private sent: string | null = null;
   private latest = '';
   private live = true;
+  private readonly current = () => this.live && this.signedIn();
 
-  constructor(private readonly api: ApiProvider) {}
+  constructor(
+    private readonly api: ApiProvider,
+    private readonly signedIn: () => boolean,
+  ) {}
 
   register(user: User, pushToken: string): void {
     this.latest = pushToken;
     this.queue = this.queue.then(async () => {
       const token = this.latest;
-      if (!this.live || this.sent === token) return;
+      if (!this.current() || this.sent === token) return;
       this.sent = token;
-      await registerSession(this.api, user, token, () => this.live);
+      await registerSession(this.api, user, token, this.current);
     });
   }
 
@@ -120,7 +126,8 @@ export function HomePage({ userRepository, pushToken }: HomePageProps): ReactEle
   const [chosenPosManagement, setChosenPosManagement] = useState<ListPos | null>(null);
   const [currentPage, setCurrentPage] = useState(0);
   const [controller] = useState(() => new PageController(0));
-  const [registration] = useState(() => new SessionRegistration(api));
+  const [signedIn] = useState(whileSignedIn);
+  const [registration] = useState(() => new SessionRegistration(api, signedIn));
 
   useEffect(() => {
     registration.start();
@@ -131,8 +138,10 @@ export function HomePage({ userRepository, pushToken }: HomePageProps): ReactEle
   }, [registration, controller]);
 
   // The account load, once per shell (again only when the operator asks after a failure).
-  const account = useLoad<Loaded, keyof typeof FAILURE_TEXT>([], async ({ step }) => {
+  const account = useLoad<Loaded | null, keyof typeof FAILURE_TEXT>([], async ({ step }) => {
     const answer = await step('account', () => state.getUserData());
+    // Signed out meanwhile: nothing is kept nor written for a session that has ended.
+    if (!signedIn()) return null;
     const user = answer.data;
     if (!user) throw new LoadRefusal(answer.error?.message || ConstantText.defaultErrorMessage);
     await step('brands', () => state.setUserData(answer));

@@ -14,15 +14,16 @@ import { DmPos } from '../../model/DmPos';
 import { Item } from '../../model/Item';
 import { OrderInfo } from '../../model/OrderInfo';
 import { CartProvider, CartState } from '../../providers/CartProvider';
+import { Draft } from '../../providers/Draft';
 import { PosParentProvider, PosParentState } from '../../providers/PosParentProvider';
 import { ApiSandbox } from '../../test-support/ApiSandbox';
 import { TestHosts } from '../../test-support/TestHosts';
 import { Clock } from '../../util/Clock';
 import { parseDateTime } from '../../util/Formats';
 import { Ids } from '../../util/Ids';
+import { MenuRules } from '../../util/MenuRules';
 import { Nav, navigationRef, PageHost, type RootStackParams } from '../../util/Nav';
 import { StorageKey } from '../../util/StorageKey';
-import { ZFunction } from '../../util/ZFunction';
 import { Overlay } from '../../widget/overlay/Overlay';
 import { CHECKOUT_TEXT } from '../create_order/checkout/Checkout';
 import { EMPTY_MENU_TEXT } from './MenuCategoryList';
@@ -282,12 +283,31 @@ describe('search', () => {
     expect(screen.queryByTestId('menu-search-results')).toBeNull();
     expect(screen.getByTestId('menu-normal-combo-PHN-NC-01')).toBeTruthy();
   });
+
+  test('ignores tone marks: typed without them, a name finds the dishes it names', async () => {
+    await openMenu({ pos: store(101) });
+    await ready();
+    const names = () =>
+      within(screen.getByTestId('menu-search-results'))
+        .queryAllByText(/./)
+        .map((t) => t.props.children)
+        .filter((c): c is string => typeof c === 'string' && !c.endsWith(' đ'));
+    await search('phở');
+    const withMarks = names();
+    expect(withMarks).toEqual(expect.arrayContaining(['Phở bò tái', 'Phở bò chín']));
+    await search('pho');
+    expect(names()).toEqual(withMarks);
+    await search('PHO BO TAI');
+    expect(names()).toEqual(['Phở bò tái']);
+    await search('tra da');
+    expect(names()).toEqual(['Trà đá']);
+  });
 });
 
 describe('the cart bar', () => {
   test('an item added through its sheet shows "Xem giỏ hàng (N)" with the total; the bar opens the checkout', async () => {
     const order = OrderInfo.create({ order_type: 'DELI', pos_id: 101, pos_parent: 'PHOHANOI' });
-    const { onCartChanged } = await openMenu({ pos: store(101), orderInfo: order });
+    const { onCartChanged } = await openMenu({ pos: store(101), orderInfo: new Draft(order) });
     await ready();
     expect(cartBar()).toBeNull();
 
@@ -401,7 +421,7 @@ describe('a load that fails', () => {
   });
 
   test('a menu that cannot be prepared says so and can be tried again', async () => {
-    jest.spyOn(ZFunction, 'groupMenu').mockImplementationOnce(() => {
+    jest.spyOn(MenuRules, 'groupMenu').mockImplementationOnce(() => {
       throw new TypeError('bad menu');
     });
     await openMenu({ pos: store(101) });

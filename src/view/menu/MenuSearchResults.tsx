@@ -5,6 +5,7 @@ import { FlatList, type ListRenderItemInfo, StyleSheet, Text } from 'react-nativ
 import type { Item } from '../../model/Item';
 import type { CartProvider } from '../../providers/CartProvider';
 import { cDark80, cWhite } from '../../util/Colors';
+import { foldText } from '../../util/foldText';
 import { ItemWidget } from './ItemWidget';
 import { ROW_HEIGHT } from './MenuRows';
 
@@ -17,10 +18,10 @@ export interface MenuSearchResultsProps {
   onChanged: () => void;
 }
 
-/** The items whose name, in lower case, holds the text in lower case; in menu order. */
+/** The items whose name holds the text, both folded (case and tone marks aside); in menu order. */
 export function searchItems(items: readonly Item[], text: string): Item[] {
-  const needle = text.normalize('NFC').toLowerCase();
-  return items.filter((item) => (item.name ?? '').normalize('NFC').toLowerCase().includes(needle));
+  const needle = foldText(text);
+  return items.filter((item) => foldText(item.name ?? '').includes(needle));
 }
 
 export const MenuSearchResults = memo(function MenuSearchResults({

@@ -5,11 +5,9 @@
 import { useApi } from '../../api/ApiContext';
 import type { ApiProvider } from '../../api/ApiProvider';
 import type { DmPos } from '../../model/DmPos';
-import type { Item } from '../../model/Item';
-import type { ItemType } from '../../model/ItemType';
 import type { StoreDetail } from '../../model/response/StoreDetail';
 import { MenuType } from '../../util/Constants';
-import { ZFunction } from '../../util/ZFunction';
+import type { GroupedMenu } from '../../util/MenuRules';
 import { RETRY_TEXT } from '../../widget/load/LoadFailureView';
 import { type LoadState, useLoad } from '../../widget/load/useLoad';
 
@@ -22,18 +20,16 @@ export const MENU_LOAD_TEXT = {
 
 export type MenuLoadStep = 'config' | 'menu' | 'prepare';
 
-export interface PreparedMenu {
-  itemType: ItemType[];
-  items: Item[];
-}
-
-export type MenuLoad = LoadState<PreparedMenu, MenuLoadStep>;
+export type MenuLoad = LoadState<GroupedMenu, MenuLoadStep>;
 
 export interface MenuLoadOptions {
   pos: DmPos;
   orderType: string;
-  /** Receives the menu answer before it is prepared (the brand state's `setMenu`). */
-  onAnswer: (answer: StoreDetail) => void;
+  /**
+   * Receives the menu answer and gives it back prepared for the order type (the brand state
+   * keeps it and prepares it once for every screen).
+   */
+  onAnswer: (answer: StoreDetail) => GroupedMenu;
 }
 
 /** "ACTIVE" asks for the pick-up menu, "DELI" for the menu of every other order type. */
@@ -57,7 +53,7 @@ export function useMenuLoad({ pos, orderType, onAnswer }: MenuLoadOptions): Menu
   const api = useApi();
   const brand = pos.pos_Parent;
   const storeId = pos.id;
-  return useLoad<PreparedMenu, MenuLoadStep>([brand, storeId, orderType], async ({ step }) => {
+  return useLoad<GroupedMenu, MenuLoadStep>([brand, storeId, orderType], async ({ step }) => {
     const menuStoreId = await step('config', () => menuStore(api, brand, storeId));
     const answer = await step('menu', () =>
       api.getStoreDetail([
@@ -66,9 +62,6 @@ export function useMenuLoad({ pos, orderType, onAnswer }: MenuLoadOptions): Menu
         ['menu_type', menuTypeOf(orderType)],
       ]),
     );
-    return step('prepare', () => {
-      onAnswer(answer);
-      return ZFunction.groupMenu(answer, orderType);
-    });
+    return step('prepare', () => onAnswer(answer));
   });
 }

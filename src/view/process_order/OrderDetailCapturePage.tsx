@@ -75,12 +75,17 @@ export function OrderDetailCapturePage({ order, onDone }: OrderDetailCapturePage
 
   // The lines are taken once, at the start: those the order carries, or rebuilt from the menu the
   // brand state keeps (the one the menu screen last loaded).
-  const [lines] = useState<Item[]>(() => {
-    if (order.cartItems && order.cartItems.length > 0) return order.cartItems;
-    const rebuilt = refactorCartItemRev0(order, brandState.menu);
-    order.cartItems = rebuilt;
-    return rebuilt;
-  });
+  const [lines] = useState<Item[]>(() =>
+    order.cartItems && order.cartItems.length > 0
+      ? order.cartItems
+      : refactorCartItemRev0(order, brandState.menu),
+  );
+  // Rebuilt lines are kept with the order (in its working field, outside the server's form), so
+  // the next picture of it reuses them; written once the screen is up, not while it draws.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/immutability -- the order's working field keeps the lines rebuilt for it
+    if (order.cartItems !== lines) order.cartItems = lines;
+  }, [order, lines]);
 
   const qrUrl = order.PaymentInfo?.transfer_qr_url || null;
   const [qrSize, setQrSize] = useState<{ width: number; height: number } | null>(null);

@@ -1,43 +1,224 @@
-// The follow-up of the brand's recent orders. Built anew each time the home shell shows it: each
-// build opens its own live-event connection, which reloads the page on every new or changed order
-// and closes when the page goes away.
-import React, { type ReactElement, useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+// The follow-up of the brand's orders of the last 24 hours, one status group at a time, with the
+// number of orders of every group on its tab. Built anew each time the home shell shows it: each
+// build opens its own live-event connection, which reloads the page on every new or changed
+// order and closes when the page goes away.
+import React, { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Button, IconButton } from 'react-native-paper';
 
+import { useApi } from '../../api/ApiContext';
+import { ApiProblem } from '../../api/ApiProblem';
+import type { ApiProvider } from '../../api/ApiProvider';
+import { GetPath } from '../../api/ordering/OrderingServer';
 import { SocketService } from '../../api/socket/SocketService';
+import type { OrderInfo } from '../../model/OrderInfo';
+import { OrderCounterResponse } from '../../model/response/OrderCounterResponse';
 import type { User } from '../../model/User';
-import { usePosParentProvider, useShownBrand } from '../../providers/PosParentProvider';
-import { cWhite } from '../../util/Colors';
-import { Log } from '../../util/Log';
-import { PageBrand } from '../home/PageBrand';
+import { ListRefresh } from '../../platform/ListRefresh';
+import { useNotifier } from '../../providers/ChangeNotifier';
+import { usePosParent, usePosParentProvider } from '../../providers/PosParentProvider';
+import { cBorder, cDark, colorPrimary, cRuby, cWhite, withOpacity } from '../../util/Colors';
+import { HelperStyle } from '../../util/HelperStyle';
+import { DoubleBounce } from '../../widget/DoubleBounce';
+import { FOLLOW_UP_TEXT, type FollowUpCalls, type FollowUpFailure, FollowUpLoader } from './FollowUpLoader';
+import { type OpenOrderDetail, OrderItem } from './OrderItem';
+import { OrderTabStrip } from './OrderTabStrip';
 
 export interface ProcessOrderPageProps {
-  /** The signed-in account. */
+  /** The signed-in account, announced to the session server. */
   user: User;
+  /** Opens the order detail of a row; the detail runs `onDone` after it changed the order. */
+  openDetail?: OpenOrderDetail;
 }
 
-export function ProcessOrderPage({ user }: ProcessOrderPageProps): ReactElement {
-  const state = usePosParentProvider();
-  const brandRef = useRef<string | null>(null);
-  const reload = useCallback((brand: string | null) => {
-    Log.i('ProcessOrderPage reload ', brand);
-  }, []);
-  const brand = useShownBrand(state.selectedBrand);
-  brandRef.current = brand;
+function followUpCalls(api: ApiProvider): FollowUpCalls {
+  return {
+    getListOrder: (query) => api.getListOrder(query),
+    getCounters: async (query) => OrderCounterResponse.fromJson(await api.get(GetPath.orderCounter, query)),
+    failureText: (e) => ApiProblem.of(e)?.text ?? String(e),
+  };
+}
 
-  const userRef = useRef(user);
+export function ProcessOrderPage({ user, openDetail }: ProcessOrderPageProps): ReactElement {
+  const api = useApi();
+  const tabs = usePosParentProvider().orderTabs;
+  const selected = usePosParent((s) => s.selectedBrand);
+  const { height } = useWindowDimensions();
+  const [activeIndex, setActiveIndex] = useState(() =>
+    Math.max(
+      0,
+      tabs.findIndex((t) => t.active),
+    ),
+  );
+  const [loader] = useState(
+    () =>
+      new FollowUpLoader(
+        followUpCalls(api),
+        tabs.map((t) => t.key),
+      ),
+  );
+  const view = useNotifier(loader, (l) => l.view);
+  const status = tabs[activeIndex].key;
+
+  useEffect(() => {
+    loader.start();
+    return () => loader.dispose();
+  }, [loader]);
+
+  // A sign-out, which leaves no brand selected, changes nothing shown.
+  useEffect(() => {
+    if (selected !== null) loader.show(selected, status);
+  }, [loader, selected, status]);
+
   useEffect(() => {
     const socket = new SocketService();
-    socket.setCallback(() => reload(brandRef.current));
-    socket.createSocketConnection(userRef.current);
+    socket.setCallback(() => loader.reload());
+    socket.createSocketConnection(user);
     return () => socket.close();
-  }, [reload]);
+  }, [loader, user]);
+
+  const onTap = useCallback(
+    (index: number) => {
+      if (index === activeIndex) loader.reload(true);
+      else setActiveIndex(index);
+    },
+    [activeIndex, loader],
+  );
+  const reload = useCallback(() => loader.reload(), [loader]);
+  const refresh = useCallback(() => loader.reload(true), [loader]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: OrderInfo }) => <OrderItem order={item} onReload={reload} openDetail={openDetail} />,
+    [reload, openDetail],
+  );
+
+  const failure = view.failure;
+  const empty = useMemo(() => {
+    if (view.loading) {
+      return (
+        <View style={[styles.loading, { height: height * 0.6 }]} testID="process-order-loading">
+          <DoubleBounce />
+        </View>
+      );
+    }
+    if (failure && view.orders === null) return <FailureView failure={failure} onRetry={refresh} />;
+    return (
+      <View style={styles.empty}>
+        <Text style={HelperStyle.secondaryText}>{FOLLOW_UP_TEXT.empty}</Text>
+      </View>
+    );
+  }, [view.loading, view.orders, failure, height, refresh]);
 
   return (
-    <View style={styles.page}>
-      <PageBrand code={brand} testID="process-order-brand" />
+    <View style={styles.page} testID="process-order-page">
+      <OrderTabStrip
+        tabs={tabs}
+        activeIndex={activeIndex}
+        counts={view.counts}
+        onTap={onTap}
+        trailing={
+          ListRefresh.visibleRefresh ? <RefreshButton refreshing={view.refreshing} onPress={refresh} /> : null
+        }
+      />
+      <FlatList
+        data={view.orders ?? []}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        ListHeaderComponent={
+          failure && view.orders !== null ? <FailureView failure={failure} onRetry={refresh} compact /> : null
+        }
+        ListEmptyComponent={empty}
+        refreshControl={
+          <RefreshControl refreshing={view.refreshing} onRefresh={refresh} colors={[colorPrimary]} />
+        }
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        style={styles.list}
+        testID="process-order-list"
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: cWhite } });
+const keyOf = (order: OrderInfo, index: number) => order.id ?? order.melvisto_code ?? String(index);
+
+function RefreshButton({ refreshing, onPress }: { refreshing: boolean; onPress: () => void }): ReactElement {
+  if (refreshing) {
+    return (
+      <View style={styles.refresh} testID="process-order-refreshing">
+        <ActivityIndicator size="small" color={colorPrimary} />
+      </View>
+    );
+  }
+  return (
+    <IconButton
+      icon="refresh"
+      iconColor={cDark}
+      size={22}
+      onPress={onPress}
+      accessibilityLabel="Tải lại"
+      style={styles.refresh}
+      testID="process-order-refresh"
+    />
+  );
+}
+
+function FailureView({
+  failure,
+  onRetry,
+  compact = false,
+}: {
+  failure: FollowUpFailure;
+  onRetry: () => void;
+  compact?: boolean;
+}): ReactElement {
+  return (
+    <View style={compact ? styles.banner : styles.failure} testID="process-order-failure">
+      <View style={styles.failureTexts}>
+        <Text style={styles.failureText}>{failure.text}</Text>
+        {failure.detail ? <Text style={HelperStyle.secondaryText}>{failure.detail}</Text> : null}
+      </View>
+      <Button
+        mode={compact ? 'text' : 'contained'}
+        buttonColor={compact ? undefined : colorPrimary}
+        onPress={onRetry}
+      >
+        {FOLLOW_UP_TEXT.retry}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: cWhite,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: cBorder,
+  },
+  list: { flex: 1 },
+  empty: { paddingVertical: 48, alignItems: 'center' },
+  loading: { alignItems: 'center', justifyContent: 'center' },
+  refresh: { width: 44, height: 44, margin: 0, alignItems: 'center', justifyContent: 'center' },
+  failure: { paddingVertical: 48, paddingHorizontal: 24, alignItems: 'center', gap: 16 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    backgroundColor: withOpacity(cRuby, 0.05),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: cRuby,
+  },
+  failureTexts: { flexShrink: 1, flexGrow: 1, gap: 2 },
+  failureText: { color: cRuby, fontSize: 14 },
+});

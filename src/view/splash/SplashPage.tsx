@@ -22,7 +22,7 @@ export function SplashPage({ onLongPress }: SplashPageProps): ReactElement {
       <Image
         source={splash}
         style={{ width, height: height - insets.bottom }}
-        resizeMode="cover"
+        resizeMode="stretch"
         accessibilityIgnoresInvertColors
       />
     </Pressable>

@@ -177,6 +177,23 @@ describe('a "PAG2" combo with a reference item', () => {
   });
 });
 
+describe('a pick of a dish with variants', () => {
+  test.each([
+    ['the first variant, as the sheet opens', [] as string[]],
+    ['another variant, chosen in the sheet', ['Phở bò tái (bát lớn)']],
+  ])('holding %s can be taken out with the delete mark', (_, choices) => {
+    const cart = new CartProvider();
+    open(specialCombo(101, 'PHN-SC-01'), cart);
+    sheetPick('PHN-PHO-TAI', choices);
+    expect(groupHeader('SUB-1')).toBe('Nhóm SUB-1 ( Chọn 1 / 2 )');
+    expect(comboSheet().getAllByText(/^\+ 1\.0x Phở bò tái \(bát/)).toHaveLength(1);
+    fireEvent.press(comboSheet().getByTestId('remove-PHN-PHO-TAI'));
+    expect(groupHeader('SUB-1')).toBe('Nhóm SUB-1 ( Chọn 0 / 2 )');
+    expect(comboSheet().queryByText(/^\+ /)).toBeNull();
+    expect(comboSheet().queryByTestId('remove-PHN-PHO-TAI')).toBeNull();
+  });
+});
+
 describe('a "PAG3" combo without a reference item', () => {
   test('adds only its picks; a choice’s served ratio is a percent on the line and a ratio in the order', async () => {
     const cart = new CartProvider();

@@ -8,9 +8,10 @@ import React, {
   useCallback,
   useContext,
   useEffect,
-  useRef,
   useState,
 } from 'react';
+
+import { useLatest } from '../../util/useLatest';
 
 interface FormFieldEntry {
   /** Runs the field's check, shows its message; true when the field is valid. */
@@ -50,26 +51,27 @@ export function Form({ formKey, children }: { formKey: FormKey; children: ReactN
 }
 
 /**
- * Registers a field with the surrounding form. `check` gives the field's message or null; the
- * returned `error` is the message of the last validation (null before it or when valid), and
- * `validate` checks this field alone (a search button that needs a valid field).
+ * Registers a field with the surrounding form. `check` gives the field's message or null. The
+ * returned `error` is null until a validation fails; from then on it is the field's message for
+ * what it holds now, so the message goes once the field is filled (or is put right) and the form
+ * is not checked again meanwhile. `validate` checks this field alone (a search button that needs
+ * a valid field).
  */
 export function useFormField(check: () => string | null): {
   error: string | null;
   validate: () => boolean;
 } {
   const form = useContext(FormContext);
-  const [error, setError] = useState<string | null>(null);
-  const checkRef = useRef(check);
-  checkRef.current = check;
+  const [failed, setFailed] = useState(false);
+  const checkRef = useLatest(check);
   const validate = useCallback(() => {
     const message = checkRef.current();
-    setError(message);
+    setFailed(message !== null);
     return message === null;
-  }, []);
+  }, [checkRef]);
   useEffect(() => {
     if (!form) return;
-    return form.register({ validate, reset: () => setError(null) });
+    return form.register({ validate, reset: () => setFailed(false) });
   }, [form, validate]);
-  return { error, validate };
+  return { error: failed ? check() : null, validate };
 }

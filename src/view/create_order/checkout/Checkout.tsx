@@ -3,7 +3,7 @@
 // lets the operator correct them, and sends the order as a normal or a pending order. The money
 // side lives in `CheckoutMoney`; the send, with its one-order-per-intent turn, in `CheckoutSender`.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { type ReactElement, type ReactNode, useReducer, useRef, useState } from 'react';
+import React, { type ReactElement, type ReactNode, useRef, useState } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -23,6 +23,7 @@ import type { DmPos } from '../../../model/DmPos';
 import { OrderInfo } from '../../../model/OrderInfo';
 import { AppFont } from '../../../platform/AppFont';
 import { CartState } from '../../../providers/CartProvider';
+import { Draft, useDraft, type WorkingOrder } from '../../../providers/Draft';
 import { PosParentState } from '../../../providers/PosParentProvider';
 import { cBorder, cDark, cDark80, colorPrimary, cSilver, cWhite } from '../../../util/Colors';
 import { DiscountType, paymentMethods, PaymentType } from '../../../util/Constants';
@@ -61,8 +62,8 @@ export const CHECKOUT_TEXT = {
 } as const;
 
 export interface CheckoutProps {
-  /** The order being taken, edited here in place and sent. */
-  order?: OrderInfo | null;
+  /** The order being taken, changed here through its owner and sent. */
+  order?: WorkingOrder | null;
   /** The opener's refresh, run after every change made here to the cart and before going back. */
   onUpdate: () => void;
 }
@@ -96,13 +97,13 @@ export function getPaymentMethodLabel(method: string | null | undefined): string
 const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 
 export function Checkout({ order: given, onUpdate }: CheckoutProps): ReactElement {
-  const [order] = useState(() => given ?? OrderInfo.create({}));
+  const [working] = useState(() => given ?? new Draft(OrderInfo.create({})));
+  const order = useDraft(working);
   const page = usePage();
   const insets = useSafeAreaInsets();
   const cart = CartState.useRead();
   const brand = PosParentState.useWatch();
-  const money = useCheckoutMoney(order);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const money = useCheckoutMoney(working);
 
   // Taken once, when the checkout opens.
   const [fields] = useState(() => ({
@@ -147,13 +148,13 @@ export function Checkout({ order: given, onUpdate }: CheckoutProps): ReactElemen
     void openPage(
       <DiscountForm
         cart={money.cartItems}
-        order={order}
+        order={working}
         discount={money.discount}
         onApply={(discount) => money.applyDiscount(discount)}
       />,
     );
 
-  const openPayment = () => void openPage(<PaymentMethod order={order} onUpdate={rebuild} />);
+  const openPayment = () => void openPage(<PaymentMethod order={working} />);
 
   const backToMenu = () => {
     money.updateCart(onUpdate);
@@ -175,8 +176,10 @@ export function Checkout({ order: given, onUpdate }: CheckoutProps): ReactElemen
       Toasts.showToastError(problem);
       return;
     }
-    order.user_id = fields.phone.text;
-    order.username = fields.name.text;
+    working.change((o) => {
+      o.user_id = fields.phone.text;
+      o.username = fields.name.text;
+    });
     setSending(true);
     const shown = money.estimateTotalFee();
     const outcome = await sender.send({
@@ -201,8 +204,10 @@ export function Checkout({ order: given, onUpdate }: CheckoutProps): ReactElemen
           Nav.popToRoot();
           return;
         }
-        outcome.order.dm_pos ??= storeOf(order.pos_id);
-        await showShareOrderDialog(outcome.order);
+        await showShareOrderDialog({
+          ...outcome.order,
+          dm_pos: outcome.order.dm_pos ?? storeOf(order.pos_id),
+        });
         return;
       case 'mayExist':
         void Dialogs.showAlertDialog(DialogType.Alert, outcome.message);
@@ -395,13 +400,15 @@ function FeeBlock({ money, fee, commission, paymentMethod, bankLine, onDiscount,
           label="Hoa hồng"
           value={commissionText}
           onChange={(text) => {
-            commission.text = digitsOnly(text);
+            commission.setText(digitsOnly(text));
           }}
           testID="fee-commission-value"
         />
       </FeeRow>
       <Pressable onPress={onPayment} style={styles.row} accessibilityRole="button" testID="checkout-payment">
-        <Text style={styles.rowLabel}>Phương thức thanh toán</Text>
+        <Text style={styles.rowLabel} numberOfLines={1}>
+          Phương thức thanh toán
+        </Text>
         <View style={styles.paymentRight}>
           <Text style={styles.rowValue} testID="checkout-payment-label">
             {getPaymentMethodLabel(paymentMethod)}
@@ -468,7 +475,9 @@ function FeeField(props: {
 }) {
   return (
     <View style={styles.feeField}>
-      <Text style={styles.fieldLabel}>{props.label}</Text>
+      <Text style={styles.fieldLabel} numberOfLines={1}>
+        {props.label}
+      </Text>
       <NativeTextInput
         value={props.value}
         onChangeText={props.onChange}
@@ -502,14 +511,16 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   rowLeft: { flex: 1 },
-  rowLabel: { color: cDark, fontSize: 15, ...font },
-  rowValue: { color: cDark, fontSize: 15, textAlign: 'right', ...font },
+  // Labels keep their one line and amounts their width; the fields between them give way.
+  rowLabel: { color: cDark, fontSize: 15, flexShrink: 0, ...font },
+  rowValue: { color: cDark, fontSize: 15, textAlign: 'right', flexShrink: 0, ...font },
   paymentRight: { alignItems: 'flex-end', flexShrink: 1 },
   bankLine: { color: cDark80, fontSize: 12, ...font },
   feeField: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  fieldLabel: { color: cDark, fontSize: 15, minWidth: 110, ...font },
+  fieldLabel: { color: cDark, fontSize: 15, minWidth: 116, flexShrink: 0, ...font },
   fieldInput: {
     flex: 1,
+    minWidth: 48,
     maxWidth: 110,
     borderBottomWidth: 1,
     borderBottomColor: cBorder,
@@ -517,7 +528,13 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: cDark,
   },
-  unit: { backgroundColor: cSilver, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
+  unit: {
+    backgroundColor: cSilver,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    flexShrink: 0,
+  },
   unitText: { color: cDark80, fontSize: 13, ...font },
   discountButton: {
     flexDirection: 'row',
@@ -539,14 +556,25 @@ const styles = StyleSheet.create({
   counter: { alignSelf: 'flex-end', color: cDark80, fontSize: 12, ...font },
   footer: {
     flexDirection: 'row',
-    gap: 20,
+    gap: 12,
     paddingHorizontal: 16,
     paddingTop: 12,
     backgroundColor: cWhite,
     borderTopWidth: 1,
     borderTopColor: cBorder,
   },
-  button: { flex: 1, height: 50, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  // Each button as wide as its label needs, with its padding, and the room left shared out.
+  button: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    minHeight: 50,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pendingButton: { backgroundColor: cWhite, borderWidth: 1, borderColor: colorPrimary },
-  buttonText: { color: cWhite, fontSize: 16, fontWeight: '600', ...font },
+  buttonText: { color: cWhite, fontSize: 16, fontWeight: '600', textAlign: 'center', ...font },
 });

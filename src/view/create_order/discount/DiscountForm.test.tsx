@@ -14,6 +14,7 @@ import { DiscountModel } from '../../../model/DiscountModel';
 import { Item } from '../../../model/Item';
 import { OrderInfo } from '../../../model/OrderInfo';
 import { VoucherInfoResponse } from '../../../model/response/VoucherInfoResponse';
+import { Draft } from '../../../providers/Draft';
 import { ConstantText, DiscountType } from '../../../util/Constants';
 import { Nav, navigationRef, PageHost, type RootStackParams } from '../../../util/Nav';
 import { VOUCHER_ERROR_TEXT } from '../checkout/CheckoutMoney';
@@ -77,7 +78,7 @@ async function open(options: { cart?: Item[]; discount?: DiscountModel | null; o
   let result!: Promise<DiscountModel | undefined>;
   await act(async () => {
     result = Nav.push<DiscountModel>(
-      <DiscountForm cart={cart} order={theOrder} discount={discount} onApply={onApply} />,
+      <DiscountForm cart={cart} order={new Draft(theOrder)} discount={discount} onApply={onApply} />,
     );
   });
   return { onApply, result, order: theOrder, discount };
@@ -107,6 +108,8 @@ describe('manual discount', () => {
       null,
     ],
     ['a percent of 10 on 187.500 đ gives 18.750 đ', '10', '%' as const, null, 18750],
+    ['a negative percent is refused', '-10', '%' as const, 'Giá trị chiết khấu không hợp lệ!', null],
+    ['a negative amount is refused', '-10', 'đ' as const, 'Giá trị chiết khấu không hợp lệ!', null],
   ])('%s', async (_n, value, unit, message, amount) => {
     const cart = amount === 18750 ? [line(150000), line(37500)] : undefined;
     const t = await open({ cart });

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React, { useReducer } from 'react';
+import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,6 +15,7 @@ import { OrderInfo } from '../../../model/OrderInfo';
 import { MapSuggestionResponse } from '../../../model/response/MapSuggestionResponse';
 import { MembershipInfo } from '../../../model/response/MembershipInfo';
 import { pickDate, pickTime } from '../../../platform/DatePicker';
+import { Draft } from '../../../providers/Draft';
 import { Clock } from '../../../util/Clock';
 import { navigationRef, PageHost, type RootStackParams, usePage } from '../../../util/Nav';
 import { FormKey } from '../../../widget/form/Form';
@@ -89,23 +90,20 @@ interface Setup {
 function setup({ orderType = 'DELI', selectedPos = STORES[0], validAddressField = true, api }: Setup = {}) {
   const formKey = new FormKey();
   const order = OrderInfo.create({ order_type: orderType });
+  const working = new Draft(order);
   const customer = CustomerInfo.empty();
+  const customerDraft = new Draft(customer);
   const onChange = jest.fn();
   const stores: (DmPos | null)[] = [];
-  const control = { rebuild: () => undefined as void };
   function Host() {
     const [store, setStore] = React.useState(selectedPos);
-    const [, rebuild] = useReducer((n: number) => n + 1, 0);
-    React.useEffect(() => {
-      control.rebuild = rebuild;
-    });
     return (
       <CustomerInfoForm
         formKey={formKey}
         selectedPos={store}
         posList={STORES}
-        customer={customer}
-        order={order}
+        customer={customerDraft}
+        order={working}
         validAddressField={validAddressField}
         onChange={onChange}
         onChangeStore={(s) => {
@@ -137,10 +135,11 @@ function setup({ orderType = 'DELI', selectedPos = STORES[0], validAddressField 
     onChange,
     stores,
     setType: (type: string) =>
-      act(() => {
-        order.order_type = type;
-        control.rebuild();
-      }),
+      act(() =>
+        working.change((o) => {
+          o.order_type = type;
+        }),
+      ),
     validate: () => {
       let valid = false;
       act(() => {
@@ -389,6 +388,26 @@ describe('fields and their checks', () => {
     expect(screen.getByTestId('customer-date-error')).toHaveTextContent('Trường dữ liệu này là bắt buộc!');
     expect(screen.getByTestId('customer-time-error')).toHaveTextContent('Trường dữ liệu này là bắt buộc!');
     expect(screen.getByText('Địa chỉ không được để trống!')).toBeTruthy();
+  });
+
+  test('a message goes once its field is filled: the date and time picked, the phone and name typed', async () => {
+    const { validate } = setup({ orderType: 'DELIAT' });
+    expect(validate()).toBe(false);
+    for (const id of ['phone', 'name', 'date', 'time'])
+      expect(screen.getByTestId(`customer-${id}-error`)).toBeTruthy();
+    jest.mocked(pickDate).mockResolvedValue(new Date(2026, 10, 20));
+    jest.mocked(pickTime).mockResolvedValue({ hour: 9, minute: 41 });
+    await act(async () => fireEvent.press(screen.getByTestId('customer-date')));
+    await act(async () => fireEvent.press(screen.getByTestId('customer-time')));
+    expect(screen.queryByTestId('customer-date-error')).toBeNull();
+    expect(screen.queryByTestId('customer-time-error')).toBeNull();
+    // A phone still wrong says what is wrong now.
+    typePhone('09');
+    expect(screen.getByTestId('customer-phone-error')).toHaveTextContent('Số điện thoại không hợp lệ!');
+    typePhone('0901234567');
+    fireEvent.changeText(screen.getByTestId('customer-name'), 'An');
+    expect(screen.queryByTestId('customer-phone-error')).toBeNull();
+    expect(screen.queryByTestId('customer-name-error')).toBeNull();
   });
 
   test('a form opened on a later type starts a blank booking block; one opened on "DELI" does not', () => {

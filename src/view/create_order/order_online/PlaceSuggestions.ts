@@ -3,20 +3,12 @@
 // name, which is all the operator sees), the newest answer winning, and only the most recent
 // ones are kept. A place without a usable point is never kept: picking it would send no position.
 import { Feature } from '../../../model/Feature';
+import { foldText } from '../../../util/foldText';
 
 /** The most places kept. */
 export const PLACES_KEPT = 100;
 /** The most rows the field shows. */
 export const ROWS_SHOWN = 5;
-
-/** Lower case without diacritics ("Đống Đa" → "dong da"), for matching typed text. */
-export function foldText(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/[đĐ]/g, 'd')
-    .toLowerCase();
-}
 
 function nameOf(feature: Feature): string | null {
   const name = feature.properties?.name?.normalize('NFC').trim();
@@ -43,7 +35,7 @@ export const PlaceSuggestions = {
 
   /** The rows for a typed text: the places whose name holds it, in name order, at most five. */
   matching(text: string): Feature[] {
-    const query = foldText(text.normalize('NFC'));
+    const query = foldText(text);
     if (!query.trim()) return [];
     return [...places.entries()]
       .filter(([name]) => foldText(name).includes(query))

@@ -1,0 +1,44 @@
+// The main road of a new order, from the home shell to a checkout ready to send: shared by the
+// browser tests that need an order sent through the app.
+import type { Page } from 'playwright-core';
+
+import { valueBecomes } from './harness';
+
+/** The seeded member the road serves. */
+export const MEMBER = '0901234567';
+
+/**
+ * The main road up to the checkout: the centre button, a new order for the member, the menu, a
+ * dish with a size and a topping, a normal combo, the cart bar.
+ */
+export async function toCheckout(page: Page): Promise<void> {
+  await page.getByTestId('home-centre-button').click();
+  await page.getByText('Tạo đơn hàng mới', { exact: true }).click();
+  await page.getByTestId('order-online-page').waitFor({ timeout: 10000 });
+  await page.getByTestId('customer-phone').fill(MEMBER);
+  await page.getByTestId('customer-phone-search').click();
+  await valueBecomes(page, 'customer-name', 'Nguyễn Văn An');
+  await valueBecomes(page, 'customer-address-input', '25 Hàng Bài, Hoàn Kiếm, Hà Nội');
+  await page.getByText('Chọn món', { exact: true }).click();
+
+  const dish = page.getByTestId('menu-item-PHN-PHO-CHIN');
+  await dish.waitFor({ timeout: 15000 });
+  await dish.click();
+  const sheet = page.getByTestId('dish-item');
+  await sheet.waitFor();
+  await sheet.getByText('Bát vừa', { exact: true }).click();
+  await sheet.getByTestId('option-Trứng chần').click();
+  await sheet.getByTestId('dish-item-confirm').click();
+  await sheet.waitFor({ state: 'detached' });
+
+  await page.getByTestId('menu-normal-combo-PHN-NC-01').click();
+  await page.getByTestId('combo-add').click();
+  await page.getByTestId('normal-combo').waitFor({ state: 'detached' });
+
+  await page.getByTestId('cart-bar').click();
+  await page.getByTestId('checkout').waitFor({ timeout: 10000 });
+  // The opening quote has arrived.
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="fee-ship-fee"]') as HTMLInputElement | null)?.value !== '',
+  );
+}

@@ -1,0 +1,150 @@
+// The strip of status tabs above the follow-up list: each tab with the number of recent orders of
+// its group. A tap scrolls the tab into view and shows its group.
+import React, { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  type LayoutChangeEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { NativeDriver } from '../../platform/NativeDriver';
+import { cDark, cMaterialGrey, colorSecondary, cWhite, HexColor } from '../../util/Colors';
+
+const STRIP_BACKGROUND = HexColor('F5F5F5');
+
+export interface OrderTab {
+  key: string;
+  label: string;
+}
+
+export interface OrderTabStripProps {
+  tabs: readonly OrderTab[];
+  activeIndex: number;
+  counts: readonly number[];
+  onTap: (index: number) => void;
+  /** Drawn at the end of the strip, outside its scroll (the refresh button of a browser). */
+  trailing?: ReactNode;
+}
+
+export function OrderTabStrip({
+  tabs,
+  activeIndex,
+  counts,
+  onTap,
+  trailing,
+}: OrderTabStripProps): ReactElement {
+  const scroll = useRef<ScrollView>(null);
+  const offsets = useRef<number[]>([]);
+  return (
+    <View style={styles.strip} testID="order-tabs">
+      <ScrollView
+        ref={scroll}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.tabs}
+        style={styles.scroll}
+      >
+        {tabs.map((tab, index) => (
+          <HeaderItem
+            key={tab.key}
+            label={tab.label}
+            counter={counts[index] ?? 0}
+            active={index === activeIndex}
+            onLayout={(e) => {
+              offsets.current[index] = e.nativeEvent.layout.x;
+            }}
+            onPress={() => {
+              scroll.current?.scrollTo({
+                x: Math.max(0, (offsets.current[index] ?? 0) - 24),
+                animated: true,
+              });
+              onTap(index);
+            }}
+            testID={`order-tab-${index}`}
+          />
+        ))}
+      </ScrollView>
+      {trailing}
+    </View>
+  );
+}
+
+interface HeaderItemProps {
+  label: string;
+  counter: number;
+  active: boolean;
+  onPress: () => void;
+  onLayout: (e: LayoutChangeEvent) => void;
+  testID: string;
+}
+
+function HeaderItem({ label, counter, active, onPress, onLayout, testID }: HeaderItemProps): ReactElement {
+  // The dark fill fades in and out over the strip's grey (opacity animates off the JS thread).
+  const [fill] = useState(() => new Animated.Value(active ? 1 : 0));
+  useEffect(() => {
+    const fade = Animated.timing(fill, { toValue: active ? 1 : 0, duration: 200, ...NativeDriver });
+    fade.start();
+    return () => fade.stop();
+  }, [active, fill]);
+  return (
+    <Pressable
+      onPress={onPress}
+      onLayout={onLayout}
+      role="tab"
+      aria-selected={active}
+      style={styles.tab}
+      testID={testID}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, styles.fill, { opacity: fill }]} />
+      {counter >= 1 ? (
+        <View style={styles.badge} testID={`${testID}-counter`}>
+          <Text style={styles.badgeText}>{counter}</Text>
+        </View>
+      ) : (
+        <View style={styles.noBadge} />
+      )}
+      <Text style={[styles.label, { color: active ? cWhite : cMaterialGrey }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: STRIP_BACKGROUND,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: cMaterialGrey,
+  },
+  scroll: { flex: 1 },
+  tabs: { alignItems: 'center', paddingHorizontal: 6 },
+  tab: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 36,
+    paddingRight: 14,
+    paddingLeft: 4,
+    marginHorizontal: 3,
+    borderRadius: 18,
+    overflow: 'hidden',
+  },
+  fill: { backgroundColor: cDark },
+  badge: {
+    minWidth: 22,
+    height: 22,
+    borderRadius: 11,
+    paddingHorizontal: 6,
+    marginRight: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colorSecondary,
+  },
+  badgeText: { color: cWhite, fontSize: 13 },
+  noBadge: { width: 10 },
+  label: { fontSize: 15, fontWeight: '500' },
+});
