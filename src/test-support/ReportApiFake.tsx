@@ -13,6 +13,7 @@ import { ReportRevenueResponse } from '../model/response/ReportRevenueResponse';
 import { ReportStatsResponse } from '../model/response/ReportStatsResponse';
 import { ReportTimeProcessResponse } from '../model/response/ReportTimeProcessResponse';
 import { PosParentProvider, PosParentState } from '../providers/PosParentProvider';
+import { Toasts } from '../util/Toasts';
 import { deferred } from './deferred';
 import { TestHosts } from './TestHosts';
 
@@ -78,6 +79,19 @@ export class ReportApiFake {
     if (!pending) throw new Error(`no call of ${name}`);
     return act(async () => pending.settle(reply));
   }
+}
+
+/** The period and brand the panel tests give: 7 to 14 May 2026, Phở Hà Nội. */
+export const PANEL_PROPS = { start: new Date(2026, 4, 7), end: new Date(2026, 4, 14), brand: 'PHOHANOI' };
+
+/** The error toast, silenced and watched for each test. */
+export function spyOnErrorToast(): { readonly mock: jest.SpyInstance } {
+  const box = {} as { mock: jest.SpyInstance };
+  beforeEach(() => {
+    box.mock = jest.spyOn(Toasts, 'showToastError').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return box;
 }
 
 /** `{ data: rows }`: a report answer. */

@@ -1,19 +1,21 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { FAIL, HOLD, renderWithReports, ReportApiFake, rows } from '../../test-support/ReportApiFake';
-import { Toasts } from '../../util/Toasts';
+import {
+  FAIL,
+  HOLD,
+  PANEL_PROPS,
+  renderWithReports,
+  ReportApiFake,
+  rows,
+  spyOnErrorToast,
+} from '../../test-support/ReportApiFake';
 import { AccountWidget } from './AccountWidget';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
 
-let toast: jest.SpyInstance;
-beforeEach(() => {
-  toast = jest.spyOn(Toasts, 'showToastError').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+const toast = spyOnErrorToast();
 
-const PERIOD = { start: new Date(2026, 4, 7), end: new Date(2026, 4, 14), brand: 'PHOHANOI' };
 const QUERY = { date_start: '2026-05-07 00:00:00', date_end: '2026-05-14 00:00:00', pos_parent: 'PHOHANOI' };
 
 async function open(view: React.ReactElement, api: ReportApiFake) {
@@ -30,7 +32,7 @@ describe('the accounts panel', () => {
 
   test('asks per account, and each chart shows as soon as its own answer is in', async () => {
     const api = new ReportApiFake({ getReportStats: HOLD, getReportTimeProcessResponse: HOLD });
-    await open(<AccountWidget {...PERIOD} />, api);
+    await open(<AccountWidget {...PANEL_PROPS} />, api);
     expect(api.queries('getReportStats')).toEqual([{ ...QUERY, group_by: 'acc_vantrel' }]);
     expect(api.queries('getReportTimeProcessResponse')).toEqual([{ ...QUERY, filter_type: 'acc_vantrel' }]);
 
@@ -50,9 +52,9 @@ describe('the accounts panel', () => {
       getReportStats: FAIL(),
       getReportTimeProcessResponse: rows([{ acc_vantrel: 'an@kelo.vn', timestamp_1: 1 }]),
     });
-    await open(<AccountWidget {...PERIOD} />, api);
+    await open(<AccountWidget {...PANEL_PROPS} />, api);
     expect(screen.getByTestId('account-orders-failure')).toBeTruthy();
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock).not.toHaveBeenCalled();
     expect(screen.getAllByTestId('account-time-chart-bar')).toHaveLength(1);
   });
 });

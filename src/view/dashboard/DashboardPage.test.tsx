@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { HOLD, renderWithReports, ReportApiFake, rows } from '../../test-support/ReportApiFake';
-import { driveAnimationFrames } from '../../test-support/TestHosts';
-import { Clock } from '../../util/Clock';
-import { Toasts } from '../../util/Toasts';
-import { Overlay } from '../../widget/overlay/Overlay';
+import { pinClockWithSheets } from '../../test-support/pinnedClock';
+import {
+  HOLD,
+  renderWithReports,
+  ReportApiFake,
+  rows,
+  spyOnErrorToast,
+} from '../../test-support/ReportApiFake';
 import { DashboardPage } from './DashboardPage';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
@@ -14,22 +17,8 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
 const NOW = new Date(2026, 4, 14, 15, 30);
 const WEEK = { date_start: '2026-05-07 00:00:00', date_end: '2026-05-14 00:00:00' };
 
-let toast: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  driveAnimationFrames();
-  Clock.use(() => NOW.getTime());
-  toast = jest.spyOn(Toasts, 'showToastError').mockImplementation(() => {});
-});
-afterEach(() => {
-  act(() => {
-    Overlay.closeAll();
-    jest.runAllTimers();
-  });
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  Clock.use(null);
-});
+pinClockWithSheets(NOW);
+const toast = spyOnErrorToast();
 
 const everything = () =>
   new ReportApiFake({
@@ -127,5 +116,5 @@ test('a brand change reloads the panel in view for the new brand; the old answer
   await fake.answer('getReportRevenue', { error: { message: 'late' } }, 0);
   await fake.answer('getReportRevenue', rows([{ total_order_count: 7 }]), 1);
   expect(screen.getByTestId('score-orders')).toHaveTextContent('7');
-  expect(toast).not.toHaveBeenCalled();
+  expect(toast.mock).not.toHaveBeenCalled();
 });

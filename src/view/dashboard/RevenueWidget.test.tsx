@@ -1,19 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { FAIL, HOLD, renderWithReports, ReportApiFake, rows } from '../../test-support/ReportApiFake';
-import { Toasts } from '../../util/Toasts';
+import {
+  FAIL,
+  HOLD,
+  PANEL_PROPS,
+  renderWithReports,
+  ReportApiFake,
+  rows,
+  spyOnErrorToast,
+} from '../../test-support/ReportApiFake';
 import { RevenueWidget } from './RevenueWidget';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
 
-let toast: jest.SpyInstance;
-beforeEach(() => {
-  toast = jest.spyOn(Toasts, 'showToastError').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
-
-const PERIOD = { start: new Date(2026, 4, 7), end: new Date(2026, 4, 14) };
+const toast = spyOnErrorToast();
 
 const NOTES = rows([
   { cancel_note: '1. Hết món', count: 2, status: 'CANCELLED' },
@@ -32,7 +33,7 @@ function fake(replies: ConstructorParameters<typeof ReportApiFake>[0] = {}): Rep
 }
 
 async function open(api: ReportApiFake) {
-  renderWithReports(<RevenueWidget {...PERIOD} brand="PHOHANOI" />, api);
+  renderWithReports(<RevenueWidget {...PANEL_PROPS} />, api);
   await act(async () => undefined);
 }
 
@@ -86,7 +87,7 @@ test('the reasons show while the figures of the donut are still on their way', a
 test('a refusal shows its toast and its section offers "Thử lại"; the others show their figures', async () => {
   const api = fake({ getReportStats: { error: { message: 'Không có quyền xem báo cáo' } } });
   await open(api);
-  expect(toast).toHaveBeenCalledWith('Không có quyền xem báo cáo');
+  expect(toast.mock).toHaveBeenCalledWith('Không có quyền xem báo cáo');
   expect(screen.queryByTestId('cancel-donut')).toBeNull();
   expect(screen.getByTestId('revenue-stats-failure')).toHaveTextContent(/Không có quyền xem báo cáo/);
   expect(screen.getByTestId('score-orders')).toHaveTextContent('5');
@@ -99,14 +100,14 @@ test('a refusal shows its toast and its section offers "Thử lại"; the others
 
 test('a refusal without a message shows the default text', async () => {
   await open(fake({ getReportOrderSource: { error: { code: 500 } } }));
-  expect(toast).toHaveBeenCalledWith(null);
+  expect(toast.mock).toHaveBeenCalledWith(null);
   expect(screen.getByTestId('revenue-sources-failure')).toHaveTextContent(/Có lỗi xảy ra, vui lòng thử lại!/);
 });
 
 test('a failed call ends its spinner with "Thử lại" and shows no toast', async () => {
   await open(fake({ getReportRevenue: FAIL() }));
   expect(screen.getByTestId('revenue-scores-failure')).toHaveTextContent(/Không tải được doanh thu/);
-  expect(toast).not.toHaveBeenCalled();
+  expect(toast.mock).not.toHaveBeenCalled();
   expect(screen.getAllByTestId('order-source-chart-bar')).toHaveLength(1);
 });
 

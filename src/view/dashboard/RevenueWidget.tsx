@@ -10,7 +10,6 @@ import { CancelNoteSummaryResponse } from '../../model/response/CancelNoteSummar
 import { ReportStatsResponse } from '../../model/response/ReportStatsResponse';
 import { RevenueModel } from '../../model/RevenueModel';
 import { cBorder, cDark80, cWhite } from '../../util/Colors';
-import { HelperStyle } from '../../util/HelperStyle';
 import { ZFunction } from '../../util/ZFunction';
 import { DonutAutoLabelChart } from '../../widget/chart/DonutAutoLabelChart';
 import { StackedBarChart } from '../../widget/chart/StackedBarChart';
@@ -19,6 +18,7 @@ import { CardTitle, DashboardCard } from './DashboardCard';
 import { cancelDonutSeries, orderSourceSeries } from './dashboardSeries';
 import type { PanelProps } from './PanelProps';
 import { ReportSection } from './ReportSection';
+import { Score } from './Score';
 import { useReport } from './useReport';
 
 export function RevenueWidget({ start, end, brand }: PanelProps): ReactElement {
@@ -71,30 +71,20 @@ export function RevenueWidget({ start, end, brand }: PanelProps): ReactElement {
 function ScoreCards({ row }: { row: RevenueModel }): ReactElement {
   return (
     <View style={styles.scores}>
-      <Score title="Tổng đơn nhận" figure={String(row.total_order_count)} testID="score-orders" />
+      <Score
+        title="Tổng đơn nhận"
+        figure={String(row.total_order_count)}
+        size={24}
+        style={styles.score}
+        testID="score-orders"
+      />
       <Score
         title="Tiền giảm giá"
         figure={ZFunction.formatMoney(RevenueModel.totalDiscount(row))}
+        size={24}
+        style={styles.score}
         testID="score-discount"
       />
-    </View>
-  );
-}
-
-function Score({ title, figure, testID }: { title: string; figure: string; testID: string }): ReactElement {
-  return (
-    <View style={styles.score}>
-      <Text style={HelperStyle.heading3} numberOfLines={1}>
-        {title}
-      </Text>
-      <Text
-        style={[HelperStyle.heading3, styles.figure]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        testID={testID}
-      >
-        {figure}
-      </Text>
     </View>
   );
 }
@@ -127,7 +117,6 @@ const styles = StyleSheet.create({
     backgroundColor: cWhite,
     justifyContent: 'center',
   },
-  figure: { fontSize: 24, marginTop: 8 },
   chartArea: { height: 200, alignSelf: 'stretch' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: cDark80, fontSize: 16 },

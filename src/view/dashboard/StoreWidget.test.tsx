@@ -1,19 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { FAIL, HOLD, renderWithReports, ReportApiFake, rows } from '../../test-support/ReportApiFake';
-import { Toasts } from '../../util/Toasts';
+import {
+  FAIL,
+  HOLD,
+  PANEL_PROPS,
+  renderWithReports,
+  ReportApiFake,
+  rows,
+  spyOnErrorToast,
+} from '../../test-support/ReportApiFake';
 import { StoreWidget } from './StoreWidget';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
 
-let toast: jest.SpyInstance;
-beforeEach(() => {
-  toast = jest.spyOn(Toasts, 'showToastError').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+const toast = spyOnErrorToast();
 
-const PERIOD = { start: new Date(2026, 4, 7), end: new Date(2026, 4, 14), brand: 'PHOHANOI' };
 const QUERY = { date_start: '2026-05-07 00:00:00', date_end: '2026-05-14 00:00:00', pos_parent: 'PHOHANOI' };
 
 const store = (name: string | null, done: number, cancel = 0) => ({
@@ -36,7 +38,7 @@ describe('the stores panel', () => {
 
   test('three stores: the totals, and three labelled bars', async () => {
     const api = stores(rows([store('A', 100000), store('B', 200000, 50000), store('C', 0)]));
-    await open(<StoreWidget {...PERIOD} />, api);
+    await open(<StoreWidget {...PANEL_PROPS} />, api);
     expect(api.queries('getReportStats')).toEqual([QUERY]);
     expect(api.queries('getReportTimeProcessResponse')).toEqual([QUERY]);
     expect(screen.getByTestId('score-Số lượng cửa hàng')).toHaveTextContent('3');
@@ -49,7 +51,7 @@ describe('the stores panel', () => {
   });
 
   test('a store without a name counts in the totals but has no bar', async () => {
-    await open(<StoreWidget {...PERIOD} />, stores(rows([store('A', 100000), store(null, 40000)])));
+    await open(<StoreWidget {...PANEL_PROPS} />, stores(rows([store('A', 100000), store(null, 40000)])));
     expect(screen.getByTestId('score-Số lượng cửa hàng')).toHaveTextContent('2');
     expect(screen.getByTestId('score-Tổng tiền nhận')).toHaveTextContent('140.000 đ');
     expect(screen.getAllByTestId('store-money-chart-bar')).toHaveLength(1);
@@ -58,7 +60,7 @@ describe('the stores panel', () => {
   test('eleven stores: no category labels on either chart', async () => {
     const eleven = Array.from({ length: 11 }, (_, i) => store(`Cửa hàng ${i}`, i * 1000));
     const times = rows(eleven.map((s) => ({ pos_name: s.pos_name, timestamp_2: 1 })));
-    await open(<StoreWidget {...PERIOD} />, stores(rows(eleven), times));
+    await open(<StoreWidget {...PANEL_PROPS} />, stores(rows(eleven), times));
     expect(screen.getAllByTestId('store-money-chart-bar')).toHaveLength(11);
     expect(screen.queryAllByTestId('store-money-chart-label')).toHaveLength(0);
     expect(screen.queryAllByTestId('store-time-chart-label')).toHaveLength(0);
@@ -66,8 +68,8 @@ describe('the stores panel', () => {
 
   test('a refused figures answer: its toast, the times still asked for, the totals at 0', async () => {
     const api = stores({ error: { message: 'Sai khoảng thời gian' } });
-    await open(<StoreWidget {...PERIOD} />, api);
-    expect(toast).toHaveBeenCalledWith('Sai khoảng thời gian');
+    await open(<StoreWidget {...PANEL_PROPS} />, api);
+    expect(toast.mock).toHaveBeenCalledWith('Sai khoảng thời gian');
     expect(api.queries('getReportTimeProcessResponse')).toHaveLength(1);
     expect(screen.getByTestId('score-Số lượng cửa hàng')).toHaveTextContent('0');
     expect(screen.getByTestId('score-Tổng tiền')).toHaveTextContent('0 đ');
@@ -77,12 +79,12 @@ describe('the stores panel', () => {
 
   test('a failed figures call asks no more and offers "Thử lại", which loads both again', async () => {
     const api = stores(FAIL());
-    await open(<StoreWidget {...PERIOD} />, api);
+    await open(<StoreWidget {...PANEL_PROPS} />, api);
     expect(api.queries('getReportTimeProcessResponse')).toHaveLength(0);
     expect(screen.getByTestId('store-widget-failure')).toHaveTextContent(
       /Không tải được số liệu các cửa hàng/,
     );
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock).not.toHaveBeenCalled();
 
     api.replies.getReportStats = rows([store('A', 1)]);
     await act(async () => fireEvent.press(screen.getByText('Thử lại')));
@@ -92,7 +94,7 @@ describe('the stores panel', () => {
 
   test('the times wait for the figures', async () => {
     const api = stores(HOLD);
-    await open(<StoreWidget {...PERIOD} />, api);
+    await open(<StoreWidget {...PANEL_PROPS} />, api);
     expect(api.queries('getReportTimeProcessResponse')).toHaveLength(0);
     expect(screen.getAllByTestId('loading-indicator')).toHaveLength(3);
     await api.answer('getReportStats', rows([store('A', 1)]));

@@ -2,14 +2,13 @@
 // processing times. The figures load first, then the times; a refusal of one shows its toast and
 // leaves its part empty, a failed call fails the panel with "Thử lại".
 import React, { type ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useApi } from '../../api/ApiContext';
 import { ReportQuery } from '../../api/ReportQuery';
 import { ReportStatsResponse } from '../../model/response/ReportStatsResponse';
 import type { ReportTimeProcessResponse } from '../../model/response/ReportTimeProcessResponse';
 import { cBorder, cWhite } from '../../util/Colors';
-import { HelperStyle } from '../../util/HelperStyle';
 import { ZFunction } from '../../util/ZFunction';
 import { StackedBarChart } from '../../widget/chart/StackedBarChart';
 import { LoadFailureView } from '../../widget/load/LoadFailureView';
@@ -18,6 +17,7 @@ import { useLoad } from '../../widget/load/useLoad';
 import { CardTitle, DashboardCard } from './DashboardCard';
 import { storeMoneySeries, timeSeries } from './dashboardSeries';
 import type { PanelProps } from './PanelProps';
+import { Score } from './Score';
 import { acceptReport, type WithRows } from './useReport';
 
 interface StoreFigures {
@@ -110,34 +110,18 @@ function StoreScores({ stats }: { stats: ReportStatsResponse | null }): ReactEle
       ZFunction.formatMoney(ReportStatsResponse.totalAmountCancel(rows)),
     ],
   ];
+  const { width } = useWindowDimensions();
+  // Each score takes 40 % of the screen's width, its title up to two lines.
+  const score = { size: 22, titleLines: 2, style: [styles.score, { width: width * 0.4 }] };
   return (
     <View style={styles.scores} testID="store-scores">
       {scores.map(([leftTitle, left, rightTitle, right]) => (
         <View key={leftTitle} style={styles.scoreRow}>
-          <Score title={leftTitle} figure={left} />
+          <Score title={leftTitle} figure={left} testID={`score-${leftTitle}`} {...score} />
           <View style={styles.divider} />
-          <Score title={rightTitle} figure={right} />
+          <Score title={rightTitle} figure={right} testID={`score-${rightTitle}`} {...score} />
         </View>
       ))}
-    </View>
-  );
-}
-
-function Score({ title, figure }: { title: string; figure: string }): ReactElement {
-  const { width } = useWindowDimensions();
-  return (
-    <View style={[styles.score, { width: width * 0.4 }]}>
-      <Text style={HelperStyle.heading3} numberOfLines={2}>
-        {title}
-      </Text>
-      <Text
-        style={[HelperStyle.heading3, styles.figure]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        testID={`score-${title}`}
-      >
-        {figure}
-      </Text>
     </View>
   );
 }
@@ -158,6 +142,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   score: { paddingHorizontal: 4 },
-  figure: { fontSize: 22, marginTop: 6 },
   divider: { width: StyleSheet.hairlineWidth, height: 80, backgroundColor: cBorder },
 });
