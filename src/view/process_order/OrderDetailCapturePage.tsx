@@ -60,11 +60,17 @@ function settling(): { done: Promise<void>; settle: () => void } {
 export interface OrderDetailCapturePageProps {
   /** The order to picture; its `cartItems` are shown, or rebuilt (and kept there) when it has none. */
   order: OrderInfo;
+  /** The lines to show, when the opener has rebuilt them already (the order detail). */
+  lines?: readonly Item[];
   /** Run after the screen has shared the image and closed itself. */
   onDone?: () => void;
 }
 
-export function OrderDetailCapturePage({ order, onDone }: OrderDetailCapturePageProps): ReactElement {
+export function OrderDetailCapturePage({
+  order,
+  lines: given,
+  onDone,
+}: OrderDetailCapturePageProps): ReactElement {
   const page = usePage();
   const brandState = usePosParentProvider();
   const { width, height } = useWindowDimensions();
@@ -75,7 +81,8 @@ export function OrderDetailCapturePage({ order, onDone }: OrderDetailCapturePage
 
   // The lines are taken once, at the start: those the order carries, or rebuilt from the menu the
   // brand state keeps (the one the menu screen last loaded).
-  const [lines] = useState<Item[]>(() => {
+  const [lines] = useState<readonly Item[]>(() => {
+    if (given) return given;
     if (order.cartItems && order.cartItems.length > 0) return order.cartItems;
     const rebuilt = refactorCartItemRev0(order, brandState.menu);
     order.cartItems = rebuilt;
