@@ -22,7 +22,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApi } from '../../api/ApiContext';
 import { CustomerInfo } from '../../model/CustomerInfo';
 import type { DmPos } from '../../model/DmPos';
-import { OrderInfo } from '../../model/OrderInfo';
+import type { OrderInfo } from '../../model/OrderInfo';
 import { AppFont } from '../../platform/AppFont';
 import { CartState } from '../../providers/CartProvider';
 import { useNotifier } from '../../providers/ChangeNotifier';
@@ -89,7 +89,8 @@ export function EditOrderPage({ order: given, context }: EditOrderPageProps): Re
   const page = usePage();
   const insets = useSafeAreaInsets();
   const cart = CartState.useWatch();
-  const [working] = useState(() => new Draft(OrderInfo.copy(given)));
+  // A deep copy of the record itself: its writer and reader do not give a store back.
+  const [working] = useState(() => new Draft<OrderInfo>(structuredClone(given)));
   const order = useDraft(working);
   const [customer] = useState(() =>
     CustomerInfo.create({
