@@ -4,7 +4,15 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { CREATE_ORDER_HEAD_KEYS } from '../src/test-support/createOrderBodyKeys';
-import { harnessPerFile, lastQuote, pickAddress, signIn, valueBecomes } from './harness';
+import {
+  harnessPerFile,
+  lastQuote,
+  PHONE_WIDTH,
+  pickAddress,
+  signIn,
+  textLayout,
+  valueBecomes,
+} from './harness';
 import { MEMBER, toCheckout } from './toCheckout';
 
 const harness = harnessPerFile();
@@ -178,3 +186,30 @@ for (const how of ['click', 'tap'] as const) {
     );
   });
 }
+
+test('at phone width the fee rows keep their labels on one line and "Tạo đơn hàng chờ" its padding', async () => {
+  const { page } = await signIn(harness());
+  await page.setViewportSize({ width: PHONE_WIDTH, height: 844 });
+  await toCheckout(page);
+  await page.getByTestId('checkout-payment').click();
+  await page.getByTestId('payment-TRANSFER').getByText('Chuyển khoản', { exact: true }).click();
+  await page.getByText('Áp dụng', { exact: true }).click();
+  await page.getByTestId('checkout-payment-label').filter({ hasText: 'Chuyển khoản' }).waitFor();
+
+  const fees = page.getByTestId('checkout-fees');
+  for (const label of ['Phí dịch vụ', 'Phí vận chuyển', 'Hoa hồng', 'Phương thức thanh toán']) {
+    const shown = await textLayout(fees.getByText(label, { exact: true }));
+    assert.deepEqual([label, shown.cut, shown.lines], [label, false, 1]);
+  }
+  // The distance box ends before the fee amount begins.
+  const distance = await textLayout(fees.getByText(/ km$/));
+  const amount = await textLayout(page.getByTestId('fee-ship'));
+  assert.ok(distance.box.x + distance.box.width <= amount.box.x, 'the distance stays clear of the amount');
+  assert.ok(amount.box.x + amount.box.width <= PHONE_WIDTH);
+
+  const button = (await page.getByTestId('checkout-pending').boundingBox())!;
+  const label = await textLayout(page.getByTestId('checkout-pending').getByText('Tạo đơn hàng chờ'));
+  assert.deepEqual([label.cut, label.lines], [false, 1]);
+  assert.ok(label.box.x - button.x >= 10 && button.x + button.width - (label.box.x + label.box.width) >= 10);
+  assert.ok(button.x + button.width <= PHONE_WIDTH);
+});

@@ -5,7 +5,7 @@ import type http from 'node:http';
 import path from 'node:path';
 import { after, before, beforeEach } from 'node:test';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 
 import { SandboxClient } from '../sandbox/client';
 import { serveApp } from '../sandbox/main';
@@ -86,9 +86,11 @@ export async function startHarness({
     appUrl,
     browser,
     async open(options = {}) {
+      // The desk works in Vietnam's time, as the unit tests do.
       const context = await browser.newContext({
         viewport: { width: 420, height: 860 },
         locale: 'vi-VN',
+        timezoneId: 'Asia/Ho_Chi_Minh',
         hasTouch: options.touch ?? false,
       });
       contexts.push(context);
@@ -175,3 +177,26 @@ export async function lastQuote(h: Harness): Promise<{ lat: string | null; lng: 
   const query = new URLSearchParams(quotes.at(-1)?.query ?? '');
   return { lat: query.get('lat'), lng: query.get('lng') };
 }
+
+/** The phone width the layout is held to. */
+export const PHONE_WIDTH = 390;
+
+/**
+ * How a text shows: whether it is cut (an ellipsis hides part of it), how many lines it takes,
+ * and its box.
+ */
+export async function textLayout(locator: Locator): Promise<{ cut: boolean; lines: number; box: Box }> {
+  return locator.evaluate((el) => {
+    const style = getComputedStyle(el);
+    const size = parseFloat(style.fontSize);
+    const line = style.lineHeight === 'normal' ? size * 1.25 : parseFloat(style.lineHeight);
+    const r = el.getBoundingClientRect();
+    return {
+      cut: el.scrollWidth > el.clientWidth + 1,
+      lines: Math.round(r.height / line),
+      box: { x: r.x, y: r.y, width: r.width, height: r.height },
+    };
+  });
+}
+
+type Box = { x: number; y: number; width: number; height: number };

@@ -3,7 +3,15 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { harnessPerFile, lastQuote, pickAddress, signIn, valueBecomes } from './harness';
+import {
+  harnessPerFile,
+  lastQuote,
+  PHONE_WIDTH,
+  pickAddress,
+  signIn,
+  textLayout,
+  valueBecomes,
+} from './harness';
 
 const harness = harnessPerFile();
 
@@ -154,3 +162,15 @@ for (const how of ['click', 'tap'] as const) {
     );
   });
 }
+
+test("at phone width the new member's gender choices show whole", async () => {
+  const page = await openNewOrder();
+  await page.setViewportSize({ width: PHONE_WIDTH, height: 844 });
+  await searchPhone(page, '0987654321');
+  await page.getByText('Xác nhận', { exact: true }).click();
+  await page.getByText('Tạo hội viên mới', { exact: true }).waitFor({ timeout: 10000 });
+  for (const label of ['Nam', 'Không xác định', 'Nữ']) {
+    const shown = await textLayout(page.getByText(label, { exact: true }));
+    assert.deepEqual([label, shown.cut, shown.lines], [label, false, 1]);
+  }
+});

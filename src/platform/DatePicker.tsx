@@ -22,6 +22,12 @@ export interface DatePickerOptions {
 export interface TimePickerOptions {
   /** The time the picker opens on. */
   initialTime: TimeOfDay;
+  /** The first hour that can be picked (0 by default); not held by Android's dialog. */
+  earliestHour?: number;
+  /** The last hour that can be picked (23 by default); not held by Android's dialog. */
+  latestHour?: number;
+  /** Shows a sun by day and a moon by night beside the time, where the picker is the app's own. */
+  dayNight?: boolean;
   /** A BCP 47 locale; "vi-VN" by default. */
   locale?: string;
 }
@@ -77,7 +83,13 @@ export function pickTime(options: TimePickerOptions): Promise<TimeOfDay | null> 
   return DatePickerViews.get()
     .showSheet<TimeOfDay>(
       (close) => (
-        <InlineTime value={value} locale={options.locale} onDone={(d) => close(d ? timeOf(d) : undefined)} />
+        <InlineTime
+          value={value}
+          locale={options.locale}
+          earliestHour={options.earliestHour}
+          latestHour={options.latestHour}
+          onDone={(d) => close(d ? timeOf(d) : undefined)}
+        />
       ),
       { title: 'Chọn giờ' },
     )
@@ -87,14 +99,23 @@ export function pickTime(options: TimePickerOptions): Promise<TimeOfDay | null> 
 function InlineTime(props: {
   value: Date;
   locale?: string;
+  earliestHour?: number;
+  latestHour?: number;
   onDone: (date: Date | null) => void;
 }): ReactElement {
   const [value, setValue] = useState(props.value);
+  const at = (hour: number, minute: number) => {
+    const d = new Date(props.value);
+    d.setHours(hour, minute, 0, 0);
+    return d;
+  };
   return (
     <View>
       <DateTimePicker
         value={value}
         mode="time"
+        minimumDate={props.earliestHour !== undefined ? at(props.earliestHour, 0) : undefined}
+        maximumDate={props.latestHour !== undefined ? at(props.latestHour, 59) : undefined}
         display="spinner"
         is24Hour
         locale={props.locale ?? 'vi-VN'}

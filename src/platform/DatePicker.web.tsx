@@ -27,7 +27,15 @@ export async function pickDate(options: DatePickerOptions): Promise<Date | null>
 export async function pickTime(options: TimePickerOptions): Promise<TimeOfDay | null> {
   const { showSheet, TimeEntry } = DatePickerViews.get();
   const time = await showSheet<TimeOfDay>(
-    (close) => <TimeEntry initialTime={options.initialTime} onDone={(t) => close(t ?? undefined)} />,
+    (close) => (
+      <TimeEntry
+        initialTime={options.initialTime}
+        earliestHour={options.earliestHour}
+        latestHour={options.latestHour}
+        dayNight={options.dayNight}
+        onDone={(t) => close(t ?? undefined)}
+      />
+    ),
     { testID: 'time-picker-sheet' },
   );
   return time ?? null;

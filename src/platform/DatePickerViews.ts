@@ -22,7 +22,13 @@ export interface DatePickerViews {
     onDone: (date: Date | null) => void;
   }>;
   /** A typed time of day, or null for "Hủy". */
-  TimeEntry: ComponentType<{ initialTime: TimeOfDay; onDone: (time: TimeOfDay | null) => void }>;
+  TimeEntry: ComponentType<{
+    initialTime: TimeOfDay;
+    earliestHour?: number;
+    latestHour?: number;
+    dayNight?: boolean;
+    onDone: (time: TimeOfDay | null) => void;
+  }>;
 }
 
 let provided: DatePickerViews | null = null;

@@ -5,17 +5,21 @@ import { readSeed } from '../../../sandbox/core/Seeds';
 import { State } from '../../../sandbox/core/State';
 import { accountData } from '../../../sandbox/ordering/accountRoutes';
 import type { ApiProvider } from '../../api/ApiProvider';
+import { Item } from '../../model/Item';
 import { UserModelX } from '../../model/response/UserModelX';
+import { CartProvider, CartState } from '../../providers/CartProvider';
 import { PosParentProvider, PosParentState } from '../../providers/PosParentProvider';
 import { Nav } from '../../util/Nav';
 import { ZFunction } from '../../util/ZFunction';
 import { ReportPage } from '../report/ReportPage';
+import { BookingV2Page, type BookingV2PageProps } from './booking_v2/BookingV2Page';
 import type { OrderOnlinePageProps } from './order_online/OrderOnlinePage';
 import { SelectOrderModePage } from './SelectOrderModePage';
 
 const envelope = (data: unknown, error: unknown = null) => ({ data, error, ip: '127.0.0.1', trackid: 't' });
 const details = readSeed<Record<string, unknown>[]>('posParents');
-const detailOf = (code: unknown) => envelope(details.find((d) => d.id === code));
+// A new body each time, as the server sends: answers are read in place.
+const detailOf = (code: unknown) => envelope(structuredClone(details.find((d) => d.id === code)));
 
 function setup() {
   const held: { brand: unknown; resolve: (body: unknown) => void }[] = [];
@@ -40,6 +44,14 @@ function setup() {
   return { provider, held, answer, api };
 }
 
+let cart = new CartProvider();
+beforeEach(() => {
+  cart = new CartProvider();
+});
+function WithCart({ children }: { children: React.ReactNode }) {
+  return <CartState.Provider value={cart}>{children}</CartState.Provider>;
+}
+
 afterEach(() => jest.restoreAllMocks());
 
 test.each([
@@ -47,7 +59,9 @@ test.each([
   ['reports page', (code: string) => <ReportPage posParent={code} posManagement={null} />, 'report-brand'],
 ])('the %s follows the brand and drops a late detail of the brand it left', async (_name, page, testID) => {
   const { provider, held, answer } = setup();
-  render(<PosParentState.Provider value={provider}>{page('PHOHANOI')}</PosParentState.Provider>);
+  render(<PosParentState.Provider value={provider}>{page('PHOHANOI')}</PosParentState.Provider>, {
+    wrapper: WithCart,
+  });
   expect(screen.getByTestId(`${testID}-name`)).toHaveTextContent('Phở Hà Nội');
   await waitFor(() => expect(held.map((h) => h.brand)).toEqual(['PHOHANOI']));
 
@@ -70,6 +84,7 @@ test('a refused brand record shows the default text when the server gives none',
     <PosParentState.Provider value={provider}>
       <SelectOrderModePage posParent="PHOHANOI" />
     </PosParentState.Provider>,
+    { wrapper: WithCart },
   );
   await answer('PHOHANOI', envelope(null, { code: 404 }));
   expect(toast).toHaveBeenCalledWith('Có lỗi xảy ra, vui lòng thử lại!');
@@ -83,6 +98,7 @@ test("the new-order box opens the new order with the brand's stores, featured st
     <PosParentState.Provider value={provider}>
       <SelectOrderModePage posParent="PHOHANOI" />
     </PosParentState.Provider>,
+    { wrapper: WithCart },
   );
   const opened = async () => {
     await act(async () => fireEvent.press(screen.getByText('Tạo đơn hàng mới')));
@@ -109,6 +125,7 @@ test('taps while the new order is open open nothing more', async () => {
     <PosParentState.Provider value={provider}>
       <SelectOrderModePage posParent="PHOHANOI" />
     </PosParentState.Provider>,
+    { wrapper: WithCart },
   );
   fireEvent.press(screen.getByText('Tạo đơn hàng mới'));
   fireEvent.press(screen.getByText('Tạo đơn hàng mới'));
@@ -124,10 +141,49 @@ test('opened again after a brand change, it loads the account and the brand reco
     <PosParentState.Provider value={provider}>
       <SelectOrderModePage posParent="PHOHANOI" />
     </PosParentState.Provider>,
+    { wrapper: WithCart },
   );
   expect(screen.getByTestId('order-mode-brand-name')).toHaveTextContent('Pizza Vui');
   await answer('PIZZAVUI');
   expect(held.map((h) => h.brand)).toEqual(['PIZZAVUI']);
   expect(api.getUserInfo).toHaveBeenCalledTimes(1);
   expect(provider.posParentDetail?.id).toBe('PIZZAVUI');
+});
+
+describe('the booking box', () => {
+  const renderPage = (code: string) => {
+    const { provider, answer } = setup();
+    render(
+      <PosParentState.Provider value={provider}>
+        <SelectOrderModePage posParent={code} />
+      </PosParentState.Provider>,
+      { wrapper: WithCart },
+    );
+    return answer;
+  };
+
+  test('a brand on the reservation service: a tap empties the cart and opens the reservation screen', async () => {
+    const push = jest.spyOn(Nav, 'push').mockResolvedValue(undefined);
+    const answer = renderPage('PHOHANOI');
+    // Until the brand record says where its bookings go, the box is not offered.
+    expect(screen.queryByText('Tạo đơn đặt bàn mới')).toBeNull();
+    await answer('PHOHANOI');
+    cart.setCart([Item.create({ store_item_id: 'PHN-PHO-TAI' })]);
+    await act(async () => fireEvent.press(screen.getByText('Tạo đơn đặt bàn mới')));
+    expect(cart.cart).toEqual([]);
+    expect(push).toHaveBeenCalledTimes(1);
+    const opened = push.mock.calls[0][0];
+    expect(opened.type).toBe(BookingV2Page);
+    expect((opened.props as BookingV2PageProps).posParent).toBe('PHOHANOI');
+  });
+
+  test.each(['PIZZAVUI', 'TRASUA'])(
+    'brand %s, whose bookings are orders, is not offered the box yet',
+    async (code) => {
+      const answer = renderPage(code);
+      await answer(code);
+      expect(screen.getByText('Tạo đơn hàng mới')).toBeTruthy();
+      expect(screen.queryByText('Tạo đơn đặt bàn mới')).toBeNull();
+    },
+  );
 });

@@ -1,6 +1,7 @@
 // The page behind the home shell's centre button, where the work for a caller starts. It loads the
 // account and the brand record of the brand it works on, in step with the brand selector, and
-// opens the new order with the brand's stores, featured store and configuration.
+// opens the new order with the brand's stores, featured store and configuration, or a table
+// booking: on the reservation service for a brand whose bookings go there.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ReactElement, useRef } from 'react';
@@ -10,13 +11,15 @@ import type { Config } from '../../model/Config';
 import type { ListPos } from '../../model/ListPos';
 import type { UserModelX } from '../../model/response/UserModelX';
 import { User } from '../../model/User';
-import { usePosParentProvider, useShownBrand } from '../../providers/PosParentProvider';
-import { colorPrimary, cWhite } from '../../util/Colors';
+import { CartState } from '../../providers/CartProvider';
+import { usePosParent, usePosParentProvider, useShownBrand } from '../../providers/PosParentProvider';
+import { cBasil, colorPrimary, cWhite } from '../../util/Colors';
 import { ConstantText } from '../../util/Constants';
 import { Nav } from '../../util/Nav';
 import { ZFunction } from '../../util/ZFunction';
 import { useLoad } from '../../widget/load/useLoad';
 import { PageBrand } from '../home/PageBrand';
+import { BookingV2Page } from './booking_v2/BookingV2Page';
 import { OrderOnlinePage } from './order_online/OrderOnlinePage';
 
 export interface SelectOrderModePageProps {
@@ -65,6 +68,10 @@ export function SelectOrderModePage({ posParent }: SelectOrderModePageProps): Re
     }
     state.setPosParent(answer.data, brand);
   });
+  const cart = CartState.useRead();
+  // The brand record of the brand shown, once it has arrived.
+  const detail = usePosParent((s) => (s.posParentDetail?.id === brand ? s.posParentDetail : null));
+  const onReservationService = detail?.bookingType === 2;
 
   const openNewOrder = () => {
     // One new-order page at a time, however fast the taps.
@@ -79,24 +86,65 @@ export function SelectOrderModePage({ posParent }: SelectOrderModePageProps): Re
     });
   };
 
+  const openBooking = () => {
+    if (opening.current || !detail) return;
+    cart.resetCart();
+    if (!onReservationService) return;
+    opening.current = true;
+    void Nav.push(<BookingV2Page posParent={detail.id ?? ''} />).finally(() => {
+      opening.current = false;
+    });
+  };
+
   return (
     <View style={styles.page}>
       <PageBrand code={brand} testID="order-mode-brand" />
       <View style={styles.boxes}>
-        <Pressable
+        <ModeBox
+          label="Tạo đơn hàng mới"
+          icon="cart-plus"
+          color={colorPrimary}
           onPress={openNewOrder}
-          style={[styles.box, { borderColor: colorPrimary }]}
-          accessibilityRole="button"
           testID="order-mode-new-order"
-        >
-          <FontAwesome5 name="cart-plus" size={24} color={colorPrimary} style={styles.icon} />
-          <Text style={[styles.label, { color: colorPrimary }]}>Tạo đơn hàng mới</Text>
-          <MaterialIcons name="chevron-right" size={28} color={colorPrimary} />
-        </Pressable>
+        />
+        {onReservationService && (
+          <ModeBox
+            label="Tạo đơn đặt bàn mới"
+            icon="calendar-check"
+            color={BOOKING_GREEN}
+            chevronColor={cBasil}
+            onPress={openBooking}
+            testID="order-mode-new-booking"
+          />
+        )}
       </View>
     </View>
   );
 }
+
+function ModeBox(props: {
+  label: string;
+  icon: string;
+  color: string;
+  chevronColor?: string;
+  onPress: () => void;
+  testID: string;
+}): ReactElement {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      style={[styles.box, { borderColor: props.color }]}
+      accessibilityRole="button"
+      testID={props.testID}
+    >
+      <FontAwesome5 name={props.icon} size={24} color={props.color} style={styles.icon} />
+      <Text style={[styles.label, { color: props.color }]}>{props.label}</Text>
+      <MaterialIcons name="chevron-right" size={28} color={props.chevronColor ?? props.color} />
+    </Pressable>
+  );
+}
+
+const BOOKING_GREEN = '#4CAF50';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: cWhite },

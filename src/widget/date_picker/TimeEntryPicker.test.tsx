@@ -15,7 +15,7 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function open() {
+function open(bounds: { earliestHour?: number; latestHour?: number; dayNight?: boolean } = {}) {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider>
@@ -25,7 +25,7 @@ function open() {
   );
   let result!: Promise<{ hour: number; minute: number } | null>;
   act(() => {
-    result = pickTime({ initialTime: { hour: 9, minute: 5 }, locale: 'vi-VN' });
+    result = pickTime({ initialTime: { hour: 9, minute: 5 }, locale: 'vi-VN', ...bounds });
   });
   return result;
 }
@@ -60,4 +60,28 @@ test('"Hủy" gives nothing', async () => {
   const result = open();
   await act(async () => fireEvent.press(screen.getByText('Hủy')));
   await expect(result).resolves.toBeNull();
+});
+
+test.each([
+  ['13', '59', null],
+  ['14', '00', { hour: 14, minute: 0 }],
+  ['22', '59', { hour: 22, minute: 59 }],
+  ['23', '00', null],
+])('between 14:00 and 22:59, %s:%s gives %p', async (hour, minute, time) => {
+  const result = open({ earliestHour: 14, latestHour: 22 });
+  expect(screen.getByText('Nhập giờ (từ 14:00 đến 22:59)')).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('time-entry-hour'), hour);
+  fireEvent.changeText(screen.getByTestId('time-entry-minute'), minute);
+  await act(async () => fireEvent.press(screen.getByText('Chọn')));
+  if (time) await expect(result).resolves.toEqual(time);
+  else expect(screen.getByText('Thời gian không hợp lệ!')).toBeTruthy();
+});
+
+test('the day and night look follows the typed hour', () => {
+  void open({ dayNight: true });
+  expect(screen.getByLabelText('Ban ngày')).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('time-entry-hour'), '19');
+  expect(screen.getByLabelText('Ban đêm')).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('time-entry-hour'), '');
+  expect(screen.queryByTestId('time-entry-day-night')).toBeNull();
 });

@@ -1,14 +1,21 @@
-// A time of day typed on the keyboard: hours and minutes in two fields, 24-hour. "Chọn" gives the
-// time when both fields hold one, "Hủy" nothing.
+// A time of day typed on the keyboard: hours and minutes in two fields, 24-hour, within an
+// earliest and a latest hour. "Chọn" gives the time when both fields hold one, "Hủy" nothing.
+// With `dayNight` a sun or a moon beside the time says whether it is day or night.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { cDark, cDark80, colorPrimary, cWhite } from '../../util/Colors';
+import { cDark, cDark80, colorPrimary, colorSecondary, cWhite } from '../../util/Colors';
 import { HelperStyle } from '../../util/HelperStyle';
 
 export interface TimeEntryPickerProps {
   initialTime: { hour: number; minute: number };
+  /** The first hour that can be chosen (0 by default). */
+  earliestHour?: number;
+  /** The last hour that can be chosen (23 by default). */
+  latestHour?: number;
+  dayNight?: boolean;
   onDone: (time: { hour: number; minute: number } | null) => void;
 }
 
@@ -23,20 +30,31 @@ function partOf(text: string, max: number): number | null {
   return n <= max ? n : null;
 }
 
-export function TimeEntryPicker({ initialTime, onDone }: TimeEntryPickerProps): ReactElement {
+/** A day hour (06:00 to 17:59) shows the sun, any other the moon. */
+export const isDayHour = (hour: number) => hour >= 6 && hour < 18;
+
+export function TimeEntryPicker({
+  initialTime,
+  earliestHour = 0,
+  latestHour = 23,
+  dayNight = false,
+  onDone,
+}: TimeEntryPickerProps): ReactElement {
   const [hour, setHour] = useState(two(initialTime.hour));
   const [minute, setMinute] = useState(two(initialTime.minute));
   const [invalid, setInvalid] = useState(false);
+  const bounded = earliestHour > 0 || latestHour < 23;
 
   const choose = () => {
     const h = partOf(hour, 23);
     const m = partOf(minute, 59);
-    if (h === null || m === null) {
+    if (h === null || m === null || h < earliestHour || h > latestHour) {
       setInvalid(true);
       return;
     }
     onDone({ hour: h, minute: m });
   };
+  const typedHour = partOf(hour, 23);
 
   const field = (label: string, value: string, onChange: (t: string) => void, testID: string) => (
     <TextInput
@@ -60,11 +78,27 @@ export function TimeEntryPicker({ initialTime, onDone }: TimeEntryPickerProps): 
 
   return (
     <View style={styles.box} testID="time-entry-picker">
-      <Text style={styles.caption}>Nhập giờ</Text>
+      <Text style={styles.caption}>
+        {bounded ? `Nhập giờ (từ ${two(earliestHour)}:00 đến ${two(latestHour)}:59)` : 'Nhập giờ'}
+      </Text>
       <View style={styles.row}>
         {field('Giờ', hour, setHour, 'time-entry-hour')}
         <Text style={[HelperStyle.heading2, styles.colon]}>:</Text>
         {field('Phút', minute, setMinute, 'time-entry-minute')}
+        {dayNight && typedHour !== null && (
+          <View
+            style={styles.dayNight}
+            accessible
+            accessibilityLabel={isDayHour(typedHour) ? 'Ban ngày' : 'Ban đêm'}
+            testID="time-entry-day-night"
+          >
+            <MaterialCommunityIcons
+              name={isDayHour(typedHour) ? 'white-balance-sunny' : 'weather-night'}
+              size={32}
+              color={isDayHour(typedHour) ? colorSecondary : colorPrimary}
+            />
+          </View>
+        )}
       </View>
       <HelperText type="error" visible={invalid}>
         {INVALID_TIME_MESSAGE}
@@ -88,6 +122,7 @@ const styles = StyleSheet.create({
   field: { width: 96, backgroundColor: cWhite },
   fieldText: { fontSize: 24, textAlign: 'center', color: cDark },
   colon: { marginHorizontal: 12 },
+  dayNight: { marginLeft: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   action: { paddingHorizontal: 16, paddingVertical: 10 },
   actionText: { color: colorPrimary, fontSize: 15, fontWeight: '600' },

@@ -401,7 +401,9 @@ function FeeBlock({ money, fee, commission, paymentMethod, bankLine, onDiscount,
         />
       </FeeRow>
       <Pressable onPress={onPayment} style={styles.row} accessibilityRole="button" testID="checkout-payment">
-        <Text style={styles.rowLabel}>Phương thức thanh toán</Text>
+        <Text style={styles.rowLabel} numberOfLines={1}>
+          Phương thức thanh toán
+        </Text>
         <View style={styles.paymentRight}>
           <Text style={styles.rowValue} testID="checkout-payment-label">
             {getPaymentMethodLabel(paymentMethod)}
@@ -468,7 +470,9 @@ function FeeField(props: {
 }) {
   return (
     <View style={styles.feeField}>
-      <Text style={styles.fieldLabel}>{props.label}</Text>
+      <Text style={styles.fieldLabel} numberOfLines={1}>
+        {props.label}
+      </Text>
       <NativeTextInput
         value={props.value}
         onChangeText={props.onChange}
@@ -502,14 +506,16 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   rowLeft: { flex: 1 },
-  rowLabel: { color: cDark, fontSize: 15, ...font },
-  rowValue: { color: cDark, fontSize: 15, textAlign: 'right', ...font },
+  // Labels keep their one line and amounts their width; the fields between them give way.
+  rowLabel: { color: cDark, fontSize: 15, flexShrink: 0, ...font },
+  rowValue: { color: cDark, fontSize: 15, textAlign: 'right', flexShrink: 0, ...font },
   paymentRight: { alignItems: 'flex-end', flexShrink: 1 },
   bankLine: { color: cDark80, fontSize: 12, ...font },
   feeField: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  fieldLabel: { color: cDark, fontSize: 15, minWidth: 110, ...font },
+  fieldLabel: { color: cDark, fontSize: 15, minWidth: 116, flexShrink: 0, ...font },
   fieldInput: {
     flex: 1,
+    minWidth: 48,
     maxWidth: 110,
     borderBottomWidth: 1,
     borderBottomColor: cBorder,
@@ -517,7 +523,13 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: cDark,
   },
-  unit: { backgroundColor: cSilver, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
+  unit: {
+    backgroundColor: cSilver,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    flexShrink: 0,
+  },
   unitText: { color: cDark80, fontSize: 13, ...font },
   discountButton: {
     flexDirection: 'row',
@@ -539,14 +551,25 @@ const styles = StyleSheet.create({
   counter: { alignSelf: 'flex-end', color: cDark80, fontSize: 12, ...font },
   footer: {
     flexDirection: 'row',
-    gap: 20,
+    gap: 12,
     paddingHorizontal: 16,
     paddingTop: 12,
     backgroundColor: cWhite,
     borderTopWidth: 1,
     borderTopColor: cBorder,
   },
-  button: { flex: 1, height: 50, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  // Each button as wide as its label needs, with its padding, and the room left shared out.
+  button: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    minHeight: 50,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pendingButton: { backgroundColor: cWhite, borderWidth: 1, borderColor: colorPrimary },
-  buttonText: { color: cWhite, fontSize: 16, fontWeight: '600', ...font },
+  buttonText: { color: cWhite, fontSize: 16, fontWeight: '600', textAlign: 'center', ...font },
 });

@@ -179,7 +179,11 @@ export function CreateMembership({ name, phone, onCreated }: CreateMembershipPro
         <SegmentedButtons
           value={String(gender)}
           onValueChange={(v) => setGender(Number(v))}
-          buttons={GENDERS.map((g) => ({ value: String(g.value), label: g.label }))}
+          buttons={GENDERS.map((g) => ({
+            value: String(g.value),
+            label: g.label,
+            style: styles.genderButton,
+          }))}
           style={styles.gender}
         />
       </ScrollView>
@@ -207,6 +211,8 @@ const styles = StyleSheet.create({
   field: { backgroundColor: cWhite, marginTop: 12 },
   message: { paddingHorizontal: 0 },
   gender: { marginTop: 20 },
+  // As wide as its label needs ("Không xác định" whole), the room left shared out.
+  genderButton: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   bottom: { paddingHorizontal: 16, paddingTop: 12 },
   button: { borderRadius: 8 },
   buttonContent: { height: 48 },

@@ -3,8 +3,8 @@
 // store and the date and time. What is entered goes straight into the host's customer and order
 // records; the host validates the whole form through its key.
 import React, { type ReactElement, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
 
 import { useApi } from '../../../api/ApiContext';
 import { BookingInfo } from '../../../model/BookingInfo';
@@ -22,7 +22,9 @@ import { Nav } from '../../../util/Nav';
 import { Validators } from '../../../util/Validators';
 import { ZFunction } from '../../../util/ZFunction';
 import { showConfirmDialog } from '../../../widget/dialog/ConfirmDialog';
+import { FieldMessage } from '../../../widget/form/FieldMessage';
 import { Form, type FormKey, useFormField } from '../../../widget/form/Form';
+import { PickerField } from '../../../widget/form/PickerField';
 import { TextController, useControllerText } from '../../../widget/form/TextController';
 import { useLatestRequest } from '../../../widget/load/LatestRequest';
 import { CustomSelectBox, REQUIRED_MESSAGE } from '../../../widget/select/CustomSelectBox';
@@ -311,7 +313,7 @@ export function CustomerInfoForm(props: CustomerInfoFormProps): ReactElement {
         </View>
         {orderType !== 'DELI' && (
           <View style={[styles.field, styles.row]}>
-            <PickerField
+            <ControlledPickerField
               controller={texts.date}
               placeholder="--/--/----"
               icon="calendar"
@@ -320,7 +322,7 @@ export function CustomerInfoForm(props: CustomerInfoFormProps): ReactElement {
               testID="customer-date"
             />
             <View style={styles.gap} />
-            <PickerField
+            <ControlledPickerField
               controller={texts.time}
               placeholder="--:--"
               icon="alarm"
@@ -348,15 +350,6 @@ interface TextFieldProps {
   onChangeText: (text: string) => void;
   right?: ReactElement;
   testID: string;
-}
-
-function FieldMessage({ error, testID }: { error: string | null; testID: string }) {
-  if (error === null) return null;
-  return (
-    <HelperText type="error" visible testID={`${testID}-error`}>
-      {error}
-    </HelperText>
-  );
 }
 
 function TextField({ controller, placeholder, icon, check, onChangeText, right, testID }: TextFieldProps) {
@@ -433,7 +426,7 @@ function PhoneField(props: {
   );
 }
 
-function PickerField(props: {
+function ControlledPickerField(props: {
   controller: TextController;
   placeholder: string;
   icon: string;
@@ -442,30 +435,18 @@ function PickerField(props: {
   testID: string;
 }): ReactElement {
   const text = useControllerText(props.controller);
-  const { error } = useFormField(() => (props.controller.text ? null : REQUIRED_MESSAGE));
   return (
     <View style={styles.half}>
-      <Pressable
+      <PickerField
+        text={text}
+        label={props.label}
+        showLabel={false}
+        placeholder={props.placeholder}
+        icon={props.icon}
+        required
         onPress={props.onPress}
-        accessibilityRole="button"
-        accessibilityLabel={props.label}
         testID={props.testID}
-      >
-        <View pointerEvents="none">
-          <TextInput
-            mode="outlined"
-            placeholder={props.placeholder}
-            value={text}
-            editable={false}
-            error={error !== null}
-            right={<TextInput.Icon icon={props.icon} color={cDark80} />}
-            outlineColor={cBorder}
-            style={styles.input}
-            testID={`${props.testID}-text`}
-          />
-        </View>
-      </Pressable>
-      <FieldMessage error={error} testID={props.testID} />
+      />
     </View>
   );
 }

@@ -1,0 +1,29 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { maskMoney, MoneyField } from './MoneyField';
+
+test.each([
+  ['1500000', '1.500.000', 1500000],
+  ['1.500.0001', '15.000.001', 15000001],
+  ['999', '999', 999],
+  ['1000', '1.000', 1000],
+  ['', '', 0],
+  ['abc', '', 0],
+  ['0', '0', 0],
+  ['000150', '150', 150],
+  ['-200', '200', 200],
+  // No more than the mask's fifteen digits.
+  ['1234567890123456789', '123.456.789.012.345', 123456789012345],
+])('%p shows %p and is %p đồng', (typed, text, amount) => {
+  expect(maskMoney(typed)).toEqual({ text, amount });
+});
+
+test('typing shows the grouped amount and reports it; deleting every digit reports 0', () => {
+  const onChange = jest.fn();
+  render(<MoneyField onChange={onChange} placeholder="Đặt cọc" testID="money" />);
+  fireEvent.changeText(screen.getByTestId('money'), '1500000');
+  expect(screen.getByTestId('money').props.value).toBe('1.500.000');
+  fireEvent.changeText(screen.getByTestId('money'), '');
+  expect(onChange.mock.calls).toEqual([[1500000], [0]]);
+});
