@@ -3,6 +3,7 @@ import { afterEach, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { pendingOrder } from '../src/test-support/orderFixtures';
 import { harnessPerFile, signIn } from './harness';
 
 const harness = harnessPerFile();
@@ -21,62 +22,12 @@ const CANCELLED_TAB = 4;
 /** "1.234.567 đ" as a number. */
 const money = (text: string | null) => Number((text ?? '').replace(/[^\d]/g, ''));
 
-const line = (id: string, name: string, price: number, quantity: number): Json => ({
-  Item_Type_Id: 'PHN-MON',
-  Item_Id: id,
-  Item_Name: name,
-  Package_Id: '',
-  Fix: 0,
-  Quantity: quantity,
-  Note: '',
-  Discount: 0,
-  Amount: price * quantity,
-  Price: price,
-  priceOrigin: price,
-});
-
-/**
- * A pending order of dishes of the store's menu (two "Phở sốt vang", one Coca-Cola: 157.000 đ),
- * with a 10 % manual discount, placed by the demo operator.
- */
-async function placeOrder(extra: Json = {}): Promise<string> {
-  const order: Json = {
-    pos_parent: 'PHOHANOI',
-    pos_id: 101,
-    order_type: 'DELI',
-    is_pending: 1,
-    user_id: '0901234567',
-    user_phone: '0901234567',
-    username: 'Nguyễn Văn An',
-    to_address: '25 Hàng Bài, Hoàn Kiếm, Hà Nội',
-    latitude: 21.0227,
-    longitude: 105.8522,
-    coupon_log_id: '',
-    note: 'Ít hành',
-    service_charge: 0.05,
-    vat_tax_rate: 0.1,
-    amount: 157000,
-    service_charge_amount: 7850,
-    vat_tax_amount: 16485,
-    discount_extra: 0.1,
-    discount_extra_amount: 15700,
-    ship_price_real: 15000,
-    total_amount: 180635,
-    estimated_time_completed: '2026-11-20 12:30:00',
-    PaymentInfo: {
-      Amount: 180635,
-      Payment_Info: '',
-      Payment_Method: 'TRANSFER',
-      Trans_Verified: 0,
-      depositAmount: 0,
-    },
-    order_data_item: [
-      line('PHN-PHO-VANG', 'Phở sốt vang', 70000, 2),
-      line('PHN-COCA', 'Coca-Cola lon', 17000, 1),
-    ],
-    ...extra,
-  };
-  const placed = await harness().client.post<Json>('ordering/orders', { order, by: 'demo@kelo.vn' });
+/** A pending order of the store's menu (see `pendingOrder`), placed by the demo operator. */
+async function placeOrder(): Promise<string> {
+  const placed = await harness().client.post<Json>('ordering/orders', {
+    order: pendingOrder(),
+    by: 'demo@kelo.vn',
+  });
   return String(placed.melvisto_code);
 }
 

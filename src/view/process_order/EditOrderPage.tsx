@@ -5,8 +5,7 @@
 //
 // The page closes with "cancelled" when the order was cancelled here: re-sending it would bring a
 // cancelled order back, so the editor goes and the detail behind it with it.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import React, { type ReactElement, useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -34,7 +33,9 @@ import { Formats } from '../../util/Formats';
 import { HelperStyle } from '../../util/HelperStyle';
 import { Nav, usePage } from '../../util/Nav';
 import { Toasts } from '../../util/Toasts';
+import { useOpenPage } from '../../util/useOpenPage';
 import { ItemLine } from '../../widget/cart/ItemLine';
+import { FeeButton, FeeField, FeeRow, feeRowStyle } from '../../widget/fee/FeeRow';
 import { FormKey } from '../../widget/form/Form';
 import { ThreeBounce } from '../../widget/ThreeBounce';
 import { DiscountForm } from '../create_order/discount/DiscountForm';
@@ -45,14 +46,13 @@ import { CancelOrderButton } from './CancelOrderButton';
 import { EditOrderMoney, type EditorTotals } from './EditOrderMoney';
 import type { OrderContext } from './OrderDetailPage';
 import { OrderPageHeader } from './OrderPageHeader';
+import { SendButton } from './SendButton';
 import { resendOrderBody, sendOrderAgain, sentText } from './sendOrderAgain';
 
 export const EDIT_TEXT = {
   lines: 'Món đã chọn',
   addDish: 'Thêm món',
   empty: 'Danh sách món trống',
-  send: 'Chuyển đơn',
-  sending: 'Đang xử lý',
   addressRequired: 'Địa chỉ khách hàng là bắt buộc!',
   total: 'Tổng tiền',
   discount: 'Giảm giá',
@@ -108,7 +108,6 @@ export function EditOrderPage({ order: given, context }: EditOrderPageProps): Re
   const [sending, setSending] = useState(false);
   // One request per intent: presses while a re-send runs, or after it went through, do nothing.
   const turn = useRef<'idle' | 'busy' | 'done'>('idle');
-  const opening = useRef(false);
 
   useEffect(() => {
     money.reopen();
@@ -120,15 +119,7 @@ export function EditOrderPage({ order: given, context }: EditOrderPageProps): Re
   const fee = money.totals();
   const close = (result?: EditOrderResult) => (page ? page.pop(result) : Nav.pop());
 
-  const open = async (element: ReactElement) => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      await Nav.push(element);
-    } finally {
-      opening.current = false;
-    }
-  };
+  const open = useOpenPage();
 
   const addDish = () =>
     void open(
@@ -289,22 +280,7 @@ export function EditOrderPage({ order: given, context }: EditOrderPageProps): Re
             onNoRight={() => undefined}
           />
         )}
-        <Pressable
-          onPress={() => void resend()}
-          style={styles.send}
-          accessibilityRole="button"
-          accessibilityState={{ busy: sending }}
-          testID="edit-order-send"
-        >
-          {sending ? (
-            <View style={styles.busy}>
-              <ThreeBounce color={cWhite} size={30} />
-              <Text style={styles.sendText}>{EDIT_TEXT.sending}</Text>
-            </View>
-          ) : (
-            <Text style={styles.sendText}>{EDIT_TEXT.send}</Text>
-          )}
-        </Pressable>
+        <SendButton busy={sending} onPress={() => void resend()} testID="edit-order-send" />
       </View>
     </View>
   );
@@ -344,17 +320,11 @@ function FeeBlock({ money, fee, paymentMethod, onDiscount, onPayment }: FeeBlock
         />
       </FeeRow>
       <FeeRow text={`- ${Formats.formatMoney(fee.discount)}`} testID="edit-fee-discount">
-        <Pressable
+        <FeeButton
+          label={code && money.discount?.discountType === DiscountType.voucher ? code : EDIT_TEXT.discount}
           onPress={onDiscount}
-          style={styles.discountButton}
-          accessibilityRole="button"
           testID="edit-order-discount"
-        >
-          <Text style={styles.rowLabel} numberOfLines={1}>
-            {code && money.discount?.discountType === DiscountType.voucher ? code : EDIT_TEXT.discount}
-          </Text>
-          <MaterialIcons name="chevron-right" size={20} color={cDark} />
-        </Pressable>
+        />
       </FeeRow>
       <FeeRow value={money.shipFee()} testID="edit-fee-ship">
         <FeeField
@@ -367,7 +337,7 @@ function FeeBlock({ money, fee, paymentMethod, onDiscount, onPayment }: FeeBlock
       </FeeRow>
       <Pressable
         onPress={onPayment}
-        style={styles.row}
+        style={feeRowStyle}
         accessibilityRole="button"
         testID="edit-order-payment"
       >
@@ -377,7 +347,7 @@ function FeeBlock({ money, fee, paymentMethod, onDiscount, onPayment }: FeeBlock
         </Text>
       </Pressable>
       <View style={styles.divider} />
-      <View style={styles.row}>
+      <View style={feeRowStyle}>
         <Text style={styles.totalLabel}>{EDIT_TEXT.total}</Text>
         <Text style={styles.totalValue} testID="edit-fee-total">
           {Formats.formatMoney(fee.totalAmount)}
@@ -391,51 +361,6 @@ function FeeBlock({ money, fee, paymentMethod, onDiscount, onPayment }: FeeBlock
         placeholderTextColor={cDark80}
         testID="edit-order-note"
       />
-    </View>
-  );
-}
-
-function FeeRow({
-  children,
-  value,
-  text,
-  testID,
-}: {
-  children: ReactNode;
-  value?: number;
-  text?: string;
-  testID: string;
-}): ReactElement {
-  return (
-    <View style={styles.row}>
-      <View style={styles.grow}>{children}</View>
-      <Text style={styles.rowValue} testID={testID}>
-        {text ?? Formats.formatMoney(value ?? 0)}
-      </Text>
-    </View>
-  );
-}
-
-function FeeField(props: {
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-  unit: string;
-  testID: string;
-}): ReactElement {
-  return (
-    <View style={styles.feeField}>
-      <Text style={styles.fieldLabel}>{props.label}</Text>
-      <NativeTextInput
-        value={props.value}
-        onChangeText={props.onChange}
-        keyboardType="number-pad"
-        style={styles.fieldInput}
-        testID={props.testID}
-      />
-      <View style={styles.unit}>
-        <Text style={styles.unitText}>{props.unit}</Text>
-      </View>
     </View>
   );
 }
@@ -471,42 +396,9 @@ const styles = StyleSheet.create({
   empty: { padding: 24, textAlign: 'center', color: cDark80, ...font },
   waiting: { height: 120, alignItems: 'center', justifyContent: 'center' },
   fees: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 44,
-    gap: 12,
-  },
   rowLabel: { color: cDark, fontSize: 15, flexShrink: 1, ...font },
   rowValue: { color: cDark, fontSize: 15, textAlign: 'right', ...font },
   primary: { color: colorPrimary },
-  feeField: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  fieldLabel: { color: cDark, fontSize: 15, minWidth: 110, ...font },
-  fieldInput: {
-    flex: 1,
-    maxWidth: 110,
-    height: 40,
-    borderBottomWidth: 1,
-    borderBottomColor: cBorder,
-    fontSize: 15,
-    color: cDark,
-  },
-  unit: { backgroundColor: cSilver, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
-  unitText: { color: cDark80, fontSize: 13, ...font },
-  discountButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    height: 40,
-    maxWidth: 220,
-    backgroundColor: cSilver,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: cBorder,
-    borderRadius: 4,
-    paddingLeft: 10,
-    paddingRight: 4,
-  },
   divider: { height: 1, backgroundColor: cBorder, marginVertical: 8 },
   totalLabel: { color: cDark, fontSize: 18, fontWeight: '500', ...font },
   totalValue: { color: cDark, fontSize: 18, fontWeight: '500', ...font },
@@ -531,14 +423,4 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     elevation: 6,
   },
-  send: {
-    flex: 1,
-    height: 50,
-    borderRadius: 8,
-    backgroundColor: colorPrimary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  busy: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  sendText: { color: cWhite, fontSize: 16, fontWeight: '600', ...font },
 });

@@ -1,23 +1,18 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { State } from '../../../sandbox/core/State';
-import { accountData } from '../../../sandbox/ordering/accountRoutes';
 import type { OrderJson } from '../../../sandbox/ordering/OrderBook';
 import { ApiContextProvider } from '../../api/ApiContext';
 import { ApiProvider } from '../../api/ApiProvider';
 import { OrderInfo } from '../../model/OrderInfo';
 import type { JsonObject } from '../../model/Record';
-import { UserModelX } from '../../model/response/UserModelX';
 import { CartProvider, CartState } from '../../providers/CartProvider';
-import { PosParentProvider, PosParentState } from '../../providers/PosParentProvider';
+import { type PosParentProvider, PosParentState } from '../../providers/PosParentProvider';
 import { ApiSandbox } from '../../test-support/ApiSandbox';
-import { TestHosts } from '../../test-support/TestHosts';
-import { Nav, navigationRef, PageHost, type RootStackParams } from '../../util/Nav';
-import { StorageKey } from '../../util/StorageKey';
+import { pendingOrder } from '../../test-support/orderFixtures';
+import { TestHosts, TestStack } from '../../test-support/TestHosts';
+import { Nav } from '../../util/Nav';
 import { Toasts } from '../../util/Toasts';
 import { ZFunction } from '../../util/ZFunction';
 import { Overlay } from '../../widget/overlay/Overlay';
@@ -36,7 +31,6 @@ jest.mock('../../platform/DatePicker', () => ({
 
 const client = new ApiProvider();
 const TOKEN = 'detail-token';
-const Stack = createStackNavigator<RootStackParams>();
 
 let api: ApiSandbox;
 let toastError: jest.SpyInstance;
@@ -50,61 +44,20 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const line = (id: string, name: string, price: number, quantity: number): JsonObject => ({
-  Item_Type_Id: 'PHN-MON',
-  Item_Id: id,
-  Item_Name: name,
-  Package_Id: '',
-  Fix: 0,
-  Quantity: quantity,
-  Note: '',
-  Discount: 0,
-  Amount: price * quantity,
-  Price: price,
-  priceOrigin: price,
-});
-
-const ORDER: JsonObject = {
-  pos_parent: 'PHOHANOI',
-  pos_id: 101,
-  order_type: 'DELI',
-  is_pending: 1,
-  user_id: '0901234567',
-  user_phone: '0901234567',
-  username: 'Nguyễn Văn An',
-  to_address: '25 Hàng Bài, Hoàn Kiếm, Hà Nội',
-  latitude: 21.0227,
-  longitude: 105.8522,
-  coupon_log_id: '',
-  service_charge: 0.05,
-  vat_tax_rate: 0.1,
-  amount: 140000,
-  total_amount: 176000,
-  ship_price_real: 15000,
-  PaymentInfo: { Amount: 176000, Payment_Info: '', Payment_Method: 'TRANSFER', Trans_Verified: 0 },
-  order_data_item: [line('PHN-PHO-VANG', 'Phở sốt vang', 70000, 2)],
-};
-
 /** An order of the sandbox's book (as the follow-up list reads it), placed by the demo operator. */
 async function place(extra: JsonObject = {}): Promise<OrderInfo> {
   const placed = await api.client.post<OrderJson>('ordering/orders', {
-    order: { ...ORDER, ...extra },
+    order: pendingOrder(extra),
     by: 'demo@kelo.vn',
   });
   return OrderInfo.fromJson(placed);
 }
 
 async function signIn(email = 'demo@kelo.vn') {
-  await api.reset({ [StorageKey.token]: TOKEN, [StorageKey.email]: email });
-  await api.client.session(email, TOKEN);
+  const provider = await api.signIn(email, TOKEN, client);
   toastError = jest.spyOn(Toasts, 'showToastError').mockImplementation(() => undefined);
   toastSuccess = jest.spyOn(Toasts, 'showToastSuccess').mockImplementation(() => undefined);
   jest.spyOn(ZFunction, 'showToastSuccess').mockImplementation(() => undefined);
-  const state = new State();
-  const provider = new PosParentProvider({ api: client });
-  provider.setUserData(
-    UserModelX.fromJson({ data: accountData(state, state.account(email)!, TOKEN), ip: '', trackid: '' }),
-  );
   return provider;
 }
 
@@ -124,12 +77,7 @@ async function openDetail(order: OrderInfo, { readOnly = false } = {}) {
       <CartState.Provider value={new CartProvider()}>
         <PosParentState.Provider value={provider}>
           <TestHosts>
-            <NavigationContainer ref={navigationRef}>
-              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                <Stack.Screen name="/" component={Home} />
-                <Stack.Screen name="page" component={PageHost} />
-              </Stack.Navigator>
-            </NavigationContainer>
+            <TestStack root={Home} />
           </TestHosts>
         </PosParentState.Provider>
       </CartState.Provider>
@@ -185,7 +133,9 @@ describe('a failed load says what failed, with "Thử lại" and a way back', ()
   });
 
   test('an order of a store the account lacks', async () => {
-    const order = OrderInfo.fromJson({ ...ORDER, melvisto_code: 'PHN000', status: 'PENDING', pos_id: 999 });
+    const order = OrderInfo.fromJson(
+      pendingOrder({ melvisto_code: 'PHN000', status: 'PENDING', pos_id: 999 }),
+    );
     await openDetail(order);
     await settled(() => expect(screen.getByText(DETAIL_LOAD_TEXT.store)).toBeTruthy());
     await act(async () => press('order-detail-leave'));
@@ -195,7 +145,7 @@ describe('a failed load says what failed, with "Thử lại" and a way back', ()
 
 test('a refused forward shows the server’s message, runs onDone and frees the button', async () => {
   // Not in the server's book: the server refuses it.
-  const order = OrderInfo.fromJson({ ...ORDER, melvisto_code: 'PHN000', status: 'PENDING' });
+  const order = OrderInfo.fromJson(pendingOrder({ melvisto_code: 'PHN000', status: 'PENDING' }));
   const onDone = await openDetail(order);
   await loaded();
   await act(async () => press('order-detail-forward'));
@@ -267,8 +217,8 @@ describe('the editor', () => {
     await settled(() => expect(screen.getByTestId('edit-order-fees')).toBeTruthy());
     expect(toastError).toHaveBeenCalledWith(VOUCHER_RECHECK_FAILED_TEXT);
     expect(screen.getByTestId('edit-order-discount')).toHaveTextContent(EDIT_TEXT.discount);
-    // 140.000 đ, 5 % service, 10 % VAT, 15.000 đ shipping.
-    expect(screen.getByTestId('edit-fee-total')).toHaveTextContent('176.700 đ');
+    // 157.000 đ, 5 % service, 10 % VAT, 15.000 đ shipping, nothing off.
+    expect(screen.getByTestId('edit-fee-total')).toHaveTextContent('196.335 đ');
   });
 
   test('going back leaves the detail’s order as it was', async () => {

@@ -7,10 +7,9 @@
 // Before it shows the order it loads the brand's configuration, the operator's account (for the
 // order's brand and store) and the store's menu, against which the order's lines are rebuilt.
 // The order it is given is never changed here.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ReactElement, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApi } from '../../api/ApiContext';
@@ -19,7 +18,6 @@ import type { DmPos } from '../../model/DmPos';
 import { Item } from '../../model/Item';
 import type { ListPos } from '../../model/ListPos';
 import type { OrderInfo } from '../../model/OrderInfo';
-import { AppFont } from '../../platform/AppFont';
 import { CartState } from '../../providers/CartProvider';
 import { cBorder, colorPrimary, cWhite } from '../../util/Colors';
 import {
@@ -31,10 +29,10 @@ import {
 } from '../../util/Constants';
 import { Nav, usePage } from '../../util/Nav';
 import { Toasts } from '../../util/Toasts';
+import { useOpenPage } from '../../util/useOpenPage';
 import { LoadFailureView } from '../../widget/load/LoadFailureView';
 import { LoadingView } from '../../widget/load/LoadingView';
 import { LoadRefusal, useLoad } from '../../widget/load/useLoad';
-import { ThreeBounce } from '../../widget/ThreeBounce';
 import { VtAppBar } from '../../widget/VtAppBar';
 import { CancelOrderButton } from './CancelOrderButton';
 import { EditOrderPage, type EditOrderResult } from './EditOrderPage';
@@ -43,13 +41,12 @@ import type { OpenOrderDetail } from './OrderItem';
 import { OrderPageHeader } from './OrderPageHeader';
 import { OrderSummary } from './OrderSummary';
 import { refactorCartItemRev0 } from './refactorCartItemRev0';
+import { SendButton } from './SendButton';
 import { forwardOrderBody, sendOrderAgain, sentText } from './sendOrderAgain';
 
 export const DETAIL_TEXT = {
   title: 'Chi tiết đơn hàng',
   edit: 'Chỉnh sửa đơn hàng',
-  forward: 'Chuyển đơn',
-  forwarding: 'Đang xử lý',
   back: 'Quay lại',
   /** A forward whose answer was lost: the order exists, only its state is unknown. */
   forwardUnknown:
@@ -189,7 +186,6 @@ function LoadedDetail({ order, context, onDone, readOnly, close }: LoadedDetailP
   // One request per intent: presses while a forward runs, or after it went through, do nothing.
   const [forwarding, setForwarding] = useState(false);
   const turn = useRef<'idle' | 'busy' | 'done'>('idle');
-  const opening = useRef(false);
 
   const forward = async () => {
     if (turn.current !== 'idle') return;
@@ -209,21 +205,13 @@ function LoadedDetail({ order, context, onDone, readOnly, close }: LoadedDetailP
     setForwarding(false);
   };
 
-  const open = async (element: ReactElement) => {
-    if (opening.current) return undefined;
-    opening.current = true;
-    try {
-      return await Nav.push<EditOrderResult>(element);
-    } finally {
-      opening.current = false;
-    }
-  };
+  const open = useOpenPage();
 
   const edit = async () => {
     // The editor changes copies in the cart; the lines shown here stay as the order has them.
     const copies = lines.map((line) => Item.copy(line));
     cart.setCart(copies);
-    const result = await open(<EditOrderPage order={order} context={context} />);
+    const result = await open<EditOrderResult>(<EditOrderPage order={order} context={context} />);
     // The editor cancelled the order: what this page shows is gone.
     if (result === 'cancelled') {
       close();
@@ -234,15 +222,14 @@ function LoadedDetail({ order, context, onDone, readOnly, close }: LoadedDetailP
   const share = () => void open(<OrderDetailCapturePage order={order} lines={lines} />);
 
   const shareButton = (
-    <Pressable
+    <IconButton
+      icon="share-variant"
+      iconColor={colorPrimary}
+      size={24}
       onPress={share}
-      style={styles.share}
-      accessibilityRole="button"
       accessibilityLabel="Chia sẻ"
       testID="order-detail-share"
-    >
-      <MaterialIcons name="share" size={24} color={colorPrimary} />
-    </Pressable>
+    />
   );
 
   const title = `Đơn hàng ${code} - ${orderStatusText.get(order.status ?? '') ?? ''}`;
@@ -282,22 +269,7 @@ function LoadedDetail({ order, context, onDone, readOnly, close }: LoadedDetailP
             </View>
             <View style={styles.cell}>
               {actions.forward && (
-                <Pressable
-                  onPress={() => void forward()}
-                  style={styles.forward}
-                  accessibilityRole="button"
-                  accessibilityState={{ busy: forwarding }}
-                  testID="order-detail-forward"
-                >
-                  {forwarding ? (
-                    <View style={styles.busy}>
-                      <ThreeBounce color={cWhite} size={50} duration={1400} />
-                      <Text style={styles.forwardText}>{DETAIL_TEXT.forwarding}</Text>
-                    </View>
-                  ) : (
-                    <Text style={styles.forwardText}>{DETAIL_TEXT.forward}</Text>
-                  )}
-                </Pressable>
+                <SendButton busy={forwarding} onPress={() => void forward()} testID="order-detail-forward" />
               )}
             </View>
             <View style={styles.shareCell}>{shareButton}</View>
@@ -309,8 +281,6 @@ function LoadedDetail({ order, context, onDone, readOnly, close }: LoadedDetailP
     </View>
   );
 }
-
-const font = AppFont ? { fontFamily: AppFont } : null;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: cWhite },
@@ -330,14 +300,4 @@ const styles = StyleSheet.create({
   cell: { flex: 1, justifyContent: 'center' },
   shareCell: { width: 56, alignItems: 'center' },
   shareOnly: { flex: 1, alignItems: 'flex-end' },
-  share: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  forward: {
-    height: 50,
-    borderRadius: 8,
-    backgroundColor: colorPrimary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  busy: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  forwardText: { color: cWhite, fontSize: 16, fontWeight: '600', ...font },
 });

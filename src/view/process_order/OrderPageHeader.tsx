@@ -1,13 +1,13 @@
 // The pinned header of the order detail and the order editor: a back button and, on a silver band,
 // the order's title, its store line and when the customer expects it.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OrderInfo } from '../../model/OrderInfo';
 import { AppFont } from '../../platform/AppFont';
-import { cDark, colorPrimary, cSilver } from '../../util/Colors';
+import { cDark, cSilver } from '../../util/Colors';
+import { BackButton } from '../../widget/VtAppBar';
 
 export interface OrderPageHeaderProps {
   title: string;
@@ -20,15 +20,7 @@ export function OrderPageHeader({ title, storeLine, order, onBack }: OrderPageHe
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.band, { paddingTop: insets.top + 4 }]} testID="order-header">
-      <Pressable
-        onPress={onBack}
-        style={styles.back}
-        accessibilityRole="button"
-        accessibilityLabel="Quay lại"
-        testID="order-header-back"
-      >
-        <Ionicons name="chevron-back" size={24} color={colorPrimary} />
-      </Pressable>
+      <BackButton onPress={onBack} testID="order-header-back" />
       <View style={styles.texts}>
         <Text style={styles.title} testID="order-header-title">
           {title}
@@ -52,7 +44,6 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
     paddingRight: 16,
   },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
   title: { color: cDark, fontSize: 16, fontWeight: 'bold', ...font },
   store: { color: cDark, fontSize: 14, fontWeight: '600', ...font },
