@@ -25,7 +25,7 @@ import type { OrderInfo } from '../../model/OrderInfo';
 import { AppFont } from '../../platform/AppFont';
 import { CartState } from '../../providers/CartProvider';
 import { useNotifier } from '../../providers/ChangeNotifier';
-import { Draft, useDraft } from '../../providers/Draft';
+import { Draft, useDraft, type WorkingOrder } from '../../providers/Draft';
 import { cBorder, cDark, cDark80, colorPrimary, colorSecondary, cSilver, cWhite } from '../../util/Colors';
 import { DiscountType, MenuType, OrderStatusGroup, paymentMethods } from '../../util/Constants';
 import { Dialogs, DialogType } from '../../util/Dialogs';
@@ -90,7 +90,7 @@ export function EditOrderPage({ order: given, context }: EditOrderPageProps): Re
   const insets = useSafeAreaInsets();
   const cart = CartState.useWatch();
   // A deep copy of the record itself: its writer and reader do not give a store back.
-  const [working] = useState(() => new Draft<OrderInfo>(structuredClone(given)));
+  const [working] = useState<WorkingOrder>(() => new Draft(structuredClone(given)));
   const order = useDraft(working);
   const [customer] = useState(() =>
     CustomerInfo.create({
