@@ -19,6 +19,7 @@ import { nodeFetch } from '../core/nodeFetch';
 import { Sandbox } from '../Sandbox';
 import type { OrderJson } from './OrderBook';
 import { parseServerTime } from './orderDesk';
+import { orderingCall } from './orderingCall';
 
 let sandbox: Sandbox;
 let client: SandboxClient;
@@ -28,11 +29,6 @@ const TOKEN = 'demo-token';
 const PIZZA_ONLY = 'pizza-token';
 /** An account that may cancel only the orders it created ("allow_edit_order" 0). */
 const OWN_ONLY = 'own-only-token';
-
-interface Answer {
-  data?: unknown;
-  error?: { message?: string; code?: number };
-}
 
 beforeAll(async () => {
   sandbox = await new Sandbox({ ports: { ordering: 0, booking: 0, session: 0, places: 0 } }).start();
@@ -49,23 +45,8 @@ beforeEach(async () => {
   events.length = 0;
 });
 
-async function call(
-  method: 'GET' | 'POST',
-  pathAndQuery: string,
-  body?: unknown,
-  token = TOKEN,
-): Promise<{ status: number; json: Answer & Record<string, unknown> }> {
-  const res = await nodeFetch(base + pathAndQuery, {
-    method,
-    headers: {
-      access_token: sandbox.orderingAccessToken,
-      token,
-      ...(body === undefined ? {} : { 'content-type': 'application/json; charset=utf-8' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: res.json() };
-}
+const call = (method: 'GET' | 'POST', pathAndQuery: string, body?: unknown, token = TOKEN) =>
+  orderingCall(sandbox)(method, pathAndQuery, body, token);
 
 const get = (pathAndQuery: string, token?: string) => call('GET', pathAndQuery, undefined, token);
 const post = (path: string, body: unknown, token?: string) => call('POST', path, body, token);

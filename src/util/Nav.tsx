@@ -8,7 +8,7 @@ import {
   useNavigation,
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import React, { createContext, type ReactElement, useContext, useEffect, useMemo } from 'react';
+import React, { createContext, type ReactElement, useContext, useEffect, useState } from 'react';
 
 export type RootStackParams = {
   '/': undefined;
@@ -67,7 +67,8 @@ export function PageHost({ route }: { route: RouteProp<RootStackParams, 'page'> 
   const navigation = useNavigation<StackNavigationProp<RootStackParams>>();
   const id = route.params.id;
   const entry = pages.get(id);
-  const handle = useMemo<PageHandle>(() => {
+  // The screen shows one page for its whole life: its id and route never change.
+  const [handle] = useState<PageHandle>(() => {
     let mounted = true;
     return {
       pop(result?: unknown) {
@@ -78,7 +79,7 @@ export function PageHost({ route }: { route: RouteProp<RootStackParams, 'page'> 
       },
       isMounted: () => mounted && pages.has(id),
     };
-  }, [id, navigation, route.key]);
+  });
 
   useEffect(
     () => () => {

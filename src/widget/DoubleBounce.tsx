@@ -1,5 +1,5 @@
 // A spinner of two circles that grow and shrink in turn.
-import React, { type ReactElement, useEffect, useRef } from 'react';
+import React, { type ReactElement, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { NativeDriver } from '../platform/NativeDriver';
@@ -17,7 +17,7 @@ export function DoubleBounce({
   size = 50,
   duration = 2000,
 }: DoubleBounceProps): ReactElement {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(progress, { toValue: 1, duration, easing: Easing.linear, ...NativeDriver }),

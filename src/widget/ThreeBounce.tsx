@@ -1,5 +1,5 @@
 // A spinner of three dots that grow and shrink one after another.
-import React, { type ReactElement, useEffect, useRef } from 'react';
+import React, { type ReactElement, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { NativeDriver } from '../platform/NativeDriver';
@@ -17,7 +17,7 @@ export interface ThreeBounceProps {
 const DELAYS = [0, 0.16, 0.32];
 
 export function ThreeBounce({ color = cWhite, size = 30, duration = 1400 }: ThreeBounceProps): ReactElement {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(progress, { toValue: 1, duration, easing: Easing.linear, ...NativeDriver }),

@@ -19,6 +19,7 @@ export function LoginPage({ userRepository }: { userRepository: UserRepository }
   const [bloc, setBloc] = useState<LoginBloc | null>(null);
   useEffect(() => {
     const next = new LoginBloc(userRepository, authenticationBloc);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the machine is made per mount and closed with it
     setBloc(next);
     return () => next.close();
   }, [userRepository, authenticationBloc]);

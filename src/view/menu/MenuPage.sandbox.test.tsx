@@ -14,6 +14,7 @@ import { DmPos } from '../../model/DmPos';
 import { Item } from '../../model/Item';
 import { OrderInfo } from '../../model/OrderInfo';
 import { CartProvider, CartState } from '../../providers/CartProvider';
+import { Draft } from '../../providers/Draft';
 import { PosParentProvider, PosParentState } from '../../providers/PosParentProvider';
 import { ApiSandbox } from '../../test-support/ApiSandbox';
 import { TestHosts } from '../../test-support/TestHosts';
@@ -306,7 +307,7 @@ describe('search', () => {
 describe('the cart bar', () => {
   test('an item added through its sheet shows "Xem giỏ hàng (N)" with the total; the bar opens the checkout', async () => {
     const order = OrderInfo.create({ order_type: 'DELI', pos_id: 101, pos_parent: 'PHOHANOI' });
-    const { onCartChanged } = await openMenu({ pos: store(101), orderInfo: order });
+    const { onCartChanged } = await openMenu({ pos: store(101), orderInfo: new Draft(order) });
     await ready();
     expect(cartBar()).toBeNull();
 

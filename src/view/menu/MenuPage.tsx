@@ -9,14 +9,15 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { DmPos } from '../../model/DmPos';
 import type { Item } from '../../model/Item';
-import type { OrderInfo } from '../../model/OrderInfo';
 import type { StoreDetail } from '../../model/response/StoreDetail';
 import { AppFont } from '../../platform/AppFont';
 import { CartState } from '../../providers/CartProvider';
+import type { WorkingOrder } from '../../providers/Draft';
 import { usePosParentProvider } from '../../providers/PosParentProvider';
 import { cBorder, cDark, cDark80, cSilver, cWhite } from '../../util/Colors';
 import type { GroupedMenu } from '../../util/MenuRules';
 import { Nav } from '../../util/Nav';
+import { useLatest } from '../../util/useLatest';
 import { Cart } from '../../widget/cart/Cart';
 import { LoadFailureView } from '../../widget/load/LoadFailureView';
 import { LoadingView } from '../../widget/load/LoadingView';
@@ -38,9 +39,9 @@ export interface MenuPageProps {
   /** Lines the opener holds: put into the cart at start; the cart bar then leads back. */
   preSelectedItem?: Item[] | null;
   /** Run after every change that the rows and the checkout make to the cart. */
-  onCartChanged: () => void;
+  onCartChanged?: () => void;
   /** The order being taken or edited, handed to the checkout. */
-  orderInfo?: OrderInfo | null;
+  orderInfo?: WorkingOrder | null;
 }
 
 export function MenuPage({
@@ -71,11 +72,8 @@ export function MenuPage({
   );
   const load = useMenuLoad({ pos, orderType, onAnswer });
 
-  const latestOnCartChanged = useRef(onCartChanged);
-  useEffect(() => {
-    latestOnCartChanged.current = onCartChanged;
-  }, [onCartChanged]);
-  const cartChanged = useCallback(() => latestOnCartChanged.current(), []);
+  const latestOnCartChanged = useLatest(onCartChanged);
+  const cartChanged = useCallback(() => latestOnCartChanged.current?.(), [latestOnCartChanged]);
 
   const openCheckout = useCallback(() => {
     void Nav.push(<Checkout order={orderInfo} onUpdate={cartChanged} />);

@@ -92,14 +92,17 @@ export function EditOrderPage({ order: given, context }: EditOrderPageProps): Re
   // A deep copy of the record itself: its writer and reader do not give a store back.
   const [working] = useState<WorkingOrder>(() => new Draft(structuredClone(given)));
   const order = useDraft(working);
-  const [customer] = useState(() =>
-    CustomerInfo.create({
-      name: given.username,
-      phoneNumber: given.user_id ?? '',
-      address: given.to_address,
-      latitude: given.latitude,
-      longitude: given.longitude,
-    }),
+  const [customer] = useState(
+    () =>
+      new Draft(
+        CustomerInfo.create({
+          name: given.username,
+          phoneNumber: given.user_id ?? '',
+          address: given.to_address,
+          latitude: given.latitude,
+          longitude: given.longitude,
+        }),
+      ),
   );
   const [formKey] = useState(() => new FormKey());
   const [store, setStore] = useState<DmPos>(context.store);
@@ -126,7 +129,7 @@ export function EditOrderPage({ order: given, context }: EditOrderPageProps): Re
       <MenuPage
         orderType={order.order_type ?? 'DELI'}
         pos={store}
-        orderInfo={working.value}
+        orderInfo={working}
         preSelectedItem={lines}
         onCartChanged={() => money.menuChanged()}
       />,
@@ -136,7 +139,7 @@ export function EditOrderPage({ order: given, context }: EditOrderPageProps): Re
     void open(
       <DiscountForm
         cart={lines}
-        order={working.value}
+        order={working}
         discount={money.discount}
         onApply={(discount) => money.applyDiscount(discount)}
       />,
@@ -147,7 +150,7 @@ export function EditOrderPage({ order: given, context }: EditOrderPageProps): Re
     working.change((o) => {
       o.total_amount = fee.totalAmount;
     });
-    void open(<PaymentMethod order={working.value} onUpdate={() => working.notifyListeners()} />);
+    void open(<PaymentMethod order={working} />);
   };
 
   const changeStore = (next: DmPos) => {
@@ -162,7 +165,7 @@ export function EditOrderPage({ order: given, context }: EditOrderPageProps): Re
       Dialogs.showSnackBarWithType();
       return;
     }
-    if (DELIVERED.has(order.order_type ?? '') && !customer.address) {
+    if (DELIVERED.has(order.order_type ?? '') && !customer.value.address) {
       Toasts.showToastError(EDIT_TEXT.addressRequired);
       return;
     }
@@ -170,7 +173,7 @@ export function EditOrderPage({ order: given, context }: EditOrderPageProps): Re
     setSending(true);
     const body = resendOrderBody({
       order: working.value,
-      customer,
+      customer: customer.value,
       store,
       lines: cart.cart,
       money: money.sentMoney(),
@@ -226,10 +229,9 @@ export function EditOrderPage({ order: given, context }: EditOrderPageProps): Re
               selectedPos={store}
               posList={context.brand.pos_manager ?? []}
               customer={customer}
-              order={working.value}
+              order={working}
               validAddressField
               onChangeStore={changeStore}
-              onChange={() => working.notifyListeners()}
             />
             <View style={styles.band}>
               <Text style={HelperStyle.heading3}>{EDIT_TEXT.lines}</Text>

@@ -61,7 +61,7 @@ export interface OrderDetailCapturePageProps {
   /** The order to picture; its `cartItems` are shown, or rebuilt (and kept there) when it has none. */
   order: OrderInfo;
   /** The lines to show, when the opener has rebuilt them already (the order detail). */
-  lines?: readonly Item[];
+  lines?: Item[];
   /** Run after the screen has shared the image and closed itself. */
   onDone?: () => void;
 }
@@ -81,13 +81,20 @@ export function OrderDetailCapturePage({
 
   // The lines are taken once, at the start: those the order carries, or rebuilt from the menu the
   // brand state keeps (the one the menu screen last loaded).
-  const [lines] = useState<readonly Item[]>(() => {
-    if (given) return given;
-    if (order.cartItems && order.cartItems.length > 0) return order.cartItems;
-    const rebuilt = refactorCartItemRev0(order, brandState.menu);
-    order.cartItems = rebuilt;
-    return rebuilt;
-  });
+  const [lines] = useState<Item[]>(
+    () =>
+      given ??
+      (order.cartItems && order.cartItems.length > 0
+        ? order.cartItems
+        : refactorCartItemRev0(order, brandState.menu)),
+  );
+  // Rebuilt lines are kept with the order (in its working field, outside the server's form), so
+  // the next picture of it reuses them; written once the screen is up, not while it draws. Lines
+  // the opener handed over are its own.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/immutability -- the order's working field keeps the lines rebuilt for it
+    if (!given && order.cartItems !== lines) order.cartItems = lines;
+  }, [order, lines, given]);
 
   const qrUrl = order.PaymentInfo?.transfer_qr_url || null;
   const [qrSize, setQrSize] = useState<{ width: number; height: number } | null>(null);

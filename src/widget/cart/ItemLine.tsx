@@ -2,7 +2,7 @@
 // the chosen options, and the line price. In "EDIT" a tap opens the line in the item sheet and
 // sliding the row aside reveals its removal.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { type ReactElement, useReducer, useRef } from 'react';
+import React, { type ReactElement, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
@@ -25,7 +25,7 @@ const removeRed = HexColor('F44336');
 interface CommonProps {
   /** The line shown; the row never changes it. */
   item: Item;
-  /** The host's refresh after the line was changed in the item sheet. */
+  /** Run after the item sheet put its new line in the cart (the host redraws from the cart). */
   onChanged?: () => void;
 }
 
@@ -38,8 +38,6 @@ export interface ItemLineEditProps extends CommonProps {
    * the cart removes it, a combo line with every line of its combo.
    */
   onRemove?: () => void;
-  /** Where the sheet's confirmed copy goes instead of the cart (hosts with lines of their own). */
-  onSave?: (copy: Item) => void;
 }
 
 export interface ItemLineReadOnlyProps extends CommonProps {
@@ -55,7 +53,6 @@ export function discountLabel(item: Item): string {
 
 export function ItemLine(props: ItemLineProps): ReactElement {
   const { item, onChanged } = props;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const swipe = useRef<Swipeable>(null);
   // One sheet or question at a time, however fast the taps come.
   const busy = useRef(false);
@@ -77,11 +74,7 @@ export function ItemLine(props: ItemLineProps): ReactElement {
         mode: 'EDIT',
         cart: edit.cart,
         maxQuantity: 999,
-        onSave: edit.onSave,
-        onDone: () => {
-          redraw();
-          onChanged?.();
-        },
+        onDone: onChanged,
       }),
     );
   };

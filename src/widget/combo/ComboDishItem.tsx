@@ -1,14 +1,17 @@
 // The sheet in which one candidate of a special combo's group is composed: how many units, its
-// variant child and options, a discount and a note. It never touches the cart: "Chọn món" adds
-// the composed pick to the group's picks and labels the candidate's row with it.
+// variant child and options, a discount and a note. It never touches the cart. In "ADD" it works
+// on a copy of the candidate and "Chọn món" hands the copy back as a new pick, which its opener
+// adds to the group's picks (labelling the candidate's row). In "EDIT" (the combo's reference
+// item) every change applies to the candidate at once, as the row expects.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { type ReactElement, useReducer, useRef, useState } from 'react';
+import React, { type ReactElement, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { Item } from '../../model/Item';
 import { amountOf } from '../../model/OrderDataItem';
 import { TextForm } from '../../model/TextForm';
+import { Draft, useDraft } from '../../providers/Draft';
 import { cDark, cDark80, cWhite, withOpacity } from '../../util/Colors';
 import { Formats } from '../../util/Formats';
 import { HelperStyle } from '../../util/HelperStyle';
@@ -31,26 +34,23 @@ const COMBO_DISH_TEXT = {
 
 export type ComboDishMode = 'ADD' | 'EDIT';
 
-export interface ComboDishItemProps {
+interface ComboDishItemProps {
   /** The candidate. "ADD" works on a copy of it; "EDIT" on the candidate itself. */
   data: Item;
-  /** The picks of the candidate's group; "ADD" appends the composed pick. */
-  selectedItems: Item[];
-  /** Run with the composed item after a confirmed "Chọn món", before the sheet closes. */
-  onChanged: (item: Item) => void;
   mode: ComboDishMode;
   /** The plus button does nothing. */
   quantityLocked?: boolean;
   /** The plus button stops at this many units. */
   maxQuantity: number;
+  /** Receives the composed item after a valid "Chọn món", before the sheet closes. */
+  onConfirm: (item: Item) => void;
 }
 
-function workingItem(data: Item, mode: ComboDishMode): Item {
-  const item = mode === 'ADD' ? Item.copy(data) : data;
-  if (mode === 'ADD') {
-    item.base_quantity = 1;
-    item.quantity = 1;
-  }
+/** The copy "ADD" composes: one unit of the candidate. */
+function pickCopy(data: Item): Item {
+  const item = Item.copy(data);
+  item.base_quantity = 1;
+  item.quantity = 1;
   // A dish with variants shows its chosen child's (or its first child's) groups and price.
   CustomizationRules.openChild(item);
   return item;
@@ -62,27 +62,27 @@ function prefillDiscount(discount: number | null): string {
   return String(Formats.convertDoubleToInt(discount));
 }
 
-export function ComboDishItem({
+function ComboDishItem({
   data,
-  selectedItems,
-  onChanged,
   mode,
   quantityLocked = false,
   maxQuantity,
+  onConfirm,
 }: ComboDishItemProps): ReactElement {
   const sheet = useBottomSheet<Item>();
-  const [item] = useState(() => workingItem(data, mode));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [working] = useState(() => new Draft(mode === 'ADD' ? pickCopy(data) : data));
+  const item = useDraft(working);
   const [discountText, setDiscountText] = useState(() => prefillDiscount(item.discount));
   const [noteText, setNoteText] = useState(() => item.note ?? '');
   const inCombo = !!item.package_id;
 
   const step = (by: 1 | -1) => {
     if (by < 0 ? !(item.base_quantity > 1) : quantityLocked || !(item.base_quantity < maxQuantity)) return;
-    item.base_quantity += by;
-    item.quantity = item.base_quantity;
-    ComboRules.followLine(item);
-    redraw();
+    working.change((i) => {
+      i.base_quantity += by;
+      i.quantity = i.base_quantity;
+      ComboRules.followLine(i);
+    });
   };
 
   const changeDiscount = (text: string) => {
@@ -92,22 +92,23 @@ export function ComboDishItem({
     if (percent > 100) {
       setDiscountText('');
       Toasts.showToastError(COMBO_DISH_TEXT.discountOver);
-      item.discount = 0;
     } else {
       setDiscountText(text);
-      item.discount = percent;
     }
-    redraw();
+    working.change((i) => {
+      i.discount = percent > 100 ? 0 : percent;
+    });
   };
 
   const changeNote = (text: string) => {
     setNoteText(text);
-    item.note = text;
+    working.change((i) => {
+      i.note = text;
+    });
   };
 
   const selectChild = (child: Item) => {
-    CustomizationRules.takeChild(item, child);
-    redraw();
+    working.change((i) => CustomizationRules.takeChild(i, child));
   };
 
   // The sheet slides away after the first confirmation; a second tap meanwhile does nothing.
@@ -119,16 +120,9 @@ export function ComboDishItem({
       return;
     }
     done.current = true;
-    if (mode === 'ADD') {
-      data.labels.push(PriceRules.getItemCustomLabel(item));
-      selectedItems.push(item);
-    } else {
-      data.discount = item.discount;
-      data.customizations = item.customizations;
-      data.childs = item.childs;
-    }
-    onChanged(item);
-    sheet?.close(item);
+    // In "EDIT" the working item is the candidate, which holds every change already.
+    onConfirm(working.value);
+    sheet?.close(working.value);
   };
 
   return (
@@ -151,7 +145,11 @@ export function ComboDishItem({
             </Text>
             <StepButton icon="add" label="Thêm" onPress={() => step(1)} />
           </View>
-          <CustomizationsPicker item={item} onChanged={redraw} onSelectChild={selectChild} />
+          <CustomizationsPicker
+            item={item}
+            onChanged={() => working.notifyListeners()}
+            onSelectChild={selectChild}
+          />
           <TextInput
             value={discountText}
             onChangeText={changeDiscount}
@@ -186,12 +184,30 @@ function GiftIcon({ size, color }: { size: number; color?: string }): ReactEleme
   return <MaterialIcons name="card-giftcard" size={size} color={color} />;
 }
 
+export interface OpenComboDishItemOptions extends Omit<ComboDishItemProps, 'onConfirm'> {
+  /** The picks of the candidate's group; "ADD" appends the composed pick. */
+  selectedItems: Item[];
+  /** Run with the composed item after a confirmed "Chọn món", before the sheet closes. */
+  onChanged: (item: Item) => void;
+}
+
 /**
  * Opens the sheet over the combo sheet. Resolves with the composed item after "Chọn món", or
- * with undefined when the sheet was dismissed (the picks and the candidate then stay as they were).
+ * with undefined when the sheet was dismissed (in "ADD" the picks and the candidate then stay as
+ * they were).
  */
-export function openComboDishItem(props: ComboDishItemProps): Promise<Item | undefined> {
-  return showComposeSheet<Item>(() => <ComboDishItem {...props} />, {
+export function openComboDishItem({
+  selectedItems,
+  onChanged,
+  ...props
+}: OpenComboDishItemOptions): Promise<Item | undefined> {
+  // "EDIT" works on the candidate itself, which shows its chosen (or first) child from now on.
+  if (props.mode === 'EDIT') CustomizationRules.openChild(props.data);
+  const confirm = (item: Item) => {
+    if (props.mode === 'ADD') ComboRules.addPick(props.data, selectedItems, item);
+    onChanged(item);
+  };
+  return showComposeSheet<Item>(() => <ComboDishItem {...props} onConfirm={confirm} />, {
     heightRatio: 0.8,
     testID: 'combo-dish-item-sheet',
   });

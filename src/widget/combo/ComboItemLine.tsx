@@ -1,6 +1,7 @@
 // A component of the normal combo being composed: its price, discount and quantity (which only
-// the combo count changes). A tap opens the item sheet on it; a confirmed change there (note,
-// options) replaces the component in the sheet's list, so it reaches the cart with the combo.
+// the combo count changes). A tap opens the item sheet on it; the new line confirmed there (note,
+// options) goes back to the combo sheet, which puts it in the component's place, so it reaches
+// the cart with the combo.
 import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -16,15 +17,13 @@ import { ItemImageWidget } from '../item_image/ItemImageWidget';
 export interface ComboItemLineProps {
   /** The component, from the sheet's working copy. */
   item: Item;
-  /** The working copy's components, in which a confirmed change replaces `item`. */
-  items: Item[];
   /** The cart the item sheet is given; a component is never saved into it. */
   cart: CartProvider;
-  /** Rebuilds the normal-combo sheet. */
-  onChanged: () => void;
+  /** Receives the new line confirmed in the item sheet, to take the component's place. */
+  onSaved: (line: Item) => void;
 }
 
-export function ComboItemLine({ item, items, cart, onChanged }: ComboItemLineProps): ReactElement {
+export function ComboItemLine({ item, cart, onSaved }: ComboItemLineProps): ReactElement {
   const itemDetail = () => {
     void openDishItem({
       item,
@@ -39,10 +38,8 @@ export function ComboItemLine({ item, items, cart, onChanged }: ComboItemLinePro
         copy.discount = item.discount;
         copy.quantity = item.quantity;
         copy.base_quantity = item.base_quantity;
-        const index = items.indexOf(item);
-        if (index >= 0) items[index] = copy;
+        onSaved(copy);
       },
-      onDone: onChanged,
     });
   };
 

@@ -1,11 +1,13 @@
 // How the combo sheets count, pick and package their lines. The sheets keep every choice in the
-// records of their working copy (a group's picks, a candidate's units and labels); everything
-// here reads and changes those records, so a sheet and its rows always agree.
+// records of their working copy (a group's picks, a candidate's units and labels), which the
+// sheet owns and which notifies; everything here reads and changes those records, so a sheet and
+// its rows always agree.
 import { Item } from '../../model/Item';
 import type { NormalCombo } from '../../model/NormalCombo';
 import type { SpecialCombo } from '../../model/SpecialCombo';
 import { CartProvider } from '../../providers/CartProvider';
 import { Clock } from '../../util/Clock';
+import { PriceRules } from '../../util/PriceRules';
 import { CustomizationRules } from '../customizations/CustomizationRules';
 
 /** Every chosen option of the line counts its base quantity once for each unit of the line. */
@@ -13,12 +15,15 @@ function followLine(line: Item): void {
   CustomizationRules.followItemQuantityAll(line.customizations, line.quantity);
 }
 
+/** A line of one combo taken `count` times holds its base quantity per combo. */
+function perCombo(line: Item, count: number): void {
+  line.quantity = line.base_quantity * count;
+  followLine(line);
+}
+
 /** The lines of a combo taken `count` times: each holds its base quantity per combo. */
 function rescale(lines: readonly Item[], count: number): void {
-  for (const line of lines) {
-    line.quantity = line.base_quantity * count;
-    followLine(line);
-  }
+  for (const line of lines) perCombo(line, count);
 }
 
 /**
@@ -93,6 +98,15 @@ function isPickOf(item: Item): (pick: Item) => boolean {
     (pick.store_item_id !== null && variants.has(pick.store_item_id));
 }
 
+/**
+ * A pick composed in the combo item sheet joins the group's picks, and the candidate's row is
+ * labelled with what it holds.
+ */
+function addPick(candidate: Item, picks: Item[], pick: Item): void {
+  candidate.labels.push(PriceRules.getItemCustomLabel(pick));
+  picks.push(pick);
+}
+
 /** Picks of the candidate's dish, whichever variant they hold. */
 function isPicked(item: Item, picks: readonly Item[]): boolean {
   return picks.some(isPickOf(item));
@@ -110,6 +124,7 @@ function removePicks(item: Item, picks: Item[]): void {
 
 export const ComboRules = {
   followLine,
+  perCombo,
   rescale,
   packageId,
   normalRefItem,
@@ -118,6 +133,7 @@ export const ComboRules = {
   specialLines,
   needsSheet,
   tapPick,
+  addPick,
   isPicked,
   removePicks,
 };

@@ -1,12 +1,14 @@
 // The normal-combo sheet: a fixed set of components taken as many times as the operator says,
-// added to the cart as lines of one package. The sheet works on a copy of the menu's combo:
-// nothing reaches the cart before "Thêm vào giỏ hàng", and closing it any other way drops the copy.
-import React, { type ReactElement, useReducer, useRef, useState } from 'react';
+// added to the cart as lines of one package. The sheet works on a copy of the menu's combo, which
+// it owns and which notifies: nothing reaches the cart before "Thêm vào giỏ hàng", and closing it
+// any other way drops the copy.
+import React, { type ReactElement, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Item } from '../../model/Item';
 import { NormalCombo } from '../../model/NormalCombo';
 import type { CartProvider } from '../../providers/CartProvider';
+import { Draft, useDraft } from '../../providers/Draft';
 import { cWhite } from '../../util/Colors';
 import { HelperStyle } from '../../util/HelperStyle';
 import { useBottomSheet } from '../sheet/BottomSheet';
@@ -41,13 +43,22 @@ function workingCopy(data: NormalCombo, cart: CartProvider): NormalCombo {
 
 export function NormalComboItem({ data, cart, onChanged }: NormalComboItemProps): ReactElement {
   const sheet = useBottomSheet<Item[]>();
-  const [combo] = useState(() => workingCopy(data, cart));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [working] = useState(() => new Draft(workingCopy(data, cart)));
+  const combo = useDraft(working);
 
   const changeCount = (count: number) => {
-    combo.quantity = count;
-    ComboRules.rescale(combo.items ?? [], count);
-    redraw();
+    working.change((c) => {
+      c.quantity = count;
+      ComboRules.rescale(c.items ?? [], count);
+    });
+  };
+
+  /** A component confirmed in the item sheet takes its place in the copy. */
+  const replace = (component: Item, line: Item) => {
+    working.change((c) => {
+      const index = (c.items ?? []).indexOf(component);
+      if (index >= 0) c.items![index] = line;
+    });
   };
 
   // The sheet slides away after the first confirmation; a second tap meanwhile does nothing.
@@ -70,7 +81,7 @@ export function NormalComboItem({ data, cart, onChanged }: NormalComboItemProps)
         {HelperStyle.padDivider}
         <Text style={[HelperStyle.heading3, styles.heading]}>Danh sách món</Text>
         {items.map((item, index) => (
-          <ComboItemLine key={index} item={item} items={items} cart={cart} onChanged={redraw} />
+          <ComboItemLine key={index} item={item} cart={cart} onSaved={(line) => replace(item, line)} />
         ))}
         {HelperStyle.padDivider}
       </ScrollView>

@@ -1,15 +1,16 @@
 // The special-combo sheet: a promotion composed group by group. Every group must hold exactly
 // its required number of units; the reference item and every pick then join the cart as lines
-// of one package. The sheet works on a copy of the menu's combo: closing it any other way
-// drops every pick.
+// of one package. The sheet works on a copy of the menu's combo, which it owns and which notifies:
+// closing it any other way drops every pick.
 import { Image } from 'expo-image';
-import React, { type ReactElement, useReducer, useRef, useState } from 'react';
+import React, { type ReactElement, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ComboDetailX } from '../../model/ComboDetailX';
 import type { Item } from '../../model/Item';
 import { SpecialCombo } from '../../model/SpecialCombo';
 import type { CartProvider } from '../../providers/CartProvider';
+import { Draft, useDraft } from '../../providers/Draft';
 import { cDark, cTextSecondary, cWhite } from '../../util/Colors';
 import { Formats } from '../../util/Formats';
 import { HelperStyle } from '../../util/HelperStyle';
@@ -45,14 +46,17 @@ function workingCopy(data: SpecialCombo): SpecialCombo {
 
 export function SpecialComboItem({ data, cart, onChanged }: SpecialComboItemProps): ReactElement {
   const sheet = useBottomSheet<Item[]>();
-  const [combo] = useState(() => workingCopy(data));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [working] = useState(() => new Draft(workingCopy(data)));
+  const combo = useDraft(working);
   const count = combo.quantity ?? 1;
+  // The rows change the copy's picks through the combo rules, then say so here.
+  const changed = () => working.notifyListeners();
 
   const changeCount = (next: number) => {
-    combo.quantity = next;
-    ComboRules.rescale(ComboRules.specialLines(combo), next);
-    redraw();
+    working.change((c) => {
+      c.quantity = next;
+      ComboRules.rescale(ComboRules.specialLines(c), next);
+    });
   };
 
   // The sheet slides away after the first confirmation; a second tap meanwhile does nothing.
@@ -64,10 +68,12 @@ export function SpecialComboItem({ data, cart, onChanged }: SpecialComboItemProp
       return;
     }
     done.current = true;
-    const lines = ComboRules.specialLines(combo);
-    ComboRules.rescale(lines, count);
     const packageId = ComboRules.packageId(combo.combo_id, cart.cart);
-    for (const line of lines) line.package_id = packageId;
+    const lines = ComboRules.specialLines(combo);
+    working.change(() => {
+      ComboRules.rescale(lines, count);
+      for (const line of lines) line.package_id = packageId;
+    });
     cart.addComboToCart(lines);
     onChanged?.();
     sheet?.close(lines);
@@ -86,7 +92,7 @@ export function SpecialComboItem({ data, cart, onChanged }: SpecialComboItemProp
             <SpecialComboItemLine
               item={ref}
               selectedItems={[]}
-              onChanged={redraw}
+              onChanged={changed}
               maxQuantity={1}
               comboQuantity={count}
               groupFull
@@ -96,7 +102,7 @@ export function SpecialComboItem({ data, cart, onChanged }: SpecialComboItemProp
         ) : null}
         {HelperStyle.padDivider}
         {(combo.combo_details ?? []).map((group, index) => (
-          <ComboGroup key={index} combo={combo} group={group} count={count} onChanged={redraw} />
+          <ComboGroup key={index} combo={combo} group={group} count={count} onChanged={changed} />
         ))}
         {HelperStyle.padDivider}
       </ScrollView>

@@ -2,7 +2,7 @@
 // unit of a dish without choices, or opens the combo item sheet for a dish with choices; the
 // delete mark takes every pick of the dish out of the group again.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { type ReactElement, useReducer } from 'react';
+import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Item } from '../../model/Item';
@@ -20,7 +20,7 @@ export interface SpecialComboItemLineProps {
   item: Item;
   /** The picks of the candidate's group, which the row adds to and takes from. */
   selectedItems: Item[];
-  /** After the row changed the picks. */
+  /** After the row changed the picks (through the combo rules); the sheet redraws. */
   onChanged: () => void;
   /** The most units the combo item sheet may take: the units the group still misses. */
   maxQuantity: number;
@@ -40,7 +40,6 @@ export function SpecialComboItemLine({
   groupFull,
   isRef,
 }: SpecialComboItemLineProps): ReactElement {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const price = amountOf(item.price);
 
   const openSheet = () => {
@@ -52,12 +51,8 @@ export function SpecialComboItemLine({
       quantityLocked: isRef,
       maxQuantity,
       onChanged: (pick) => {
-        if (mode === 'ADD') {
-          // A pick holds its units once per combo.
-          pick.quantity = pick.base_quantity * comboQuantity;
-          ComboRules.followLine(pick);
-        }
-        redraw();
+        // A pick holds its units once per combo.
+        if (mode === 'ADD') ComboRules.perCombo(pick, comboQuantity);
         onChanged();
       },
     });

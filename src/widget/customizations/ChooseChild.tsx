@@ -1,6 +1,6 @@
 // The choice of an item's variant child (size, crust...). Children are told apart by their
 // store item id.
-import React, { type ReactElement, useState } from 'react';
+import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Item } from '../../model/Item';
@@ -13,16 +13,17 @@ import { RadioMark } from './RadioMark';
 
 export interface ChooseChildProps {
   childs: Item[];
+  /** After the choice was made in the children's records; the host redraws. */
   onSelect: (child: Item) => void;
 }
 
 export function ChooseChild({ childs, onSelect }: ChooseChildProps): ReactElement {
-  const [chosenId, setChosenId] = useState(() => childs.find((c) => c.selected)?.store_item_id ?? null);
+  // The children's own records say which is chosen; the host redraws after a choice.
+  const chosenId = childs.find((c) => c.selected)?.store_item_id ?? null;
 
   const choose = (child: Item) => {
     if (child.store_item_id === chosenId) return;
     CustomizationRules.chooseChild(childs, child);
-    setChosenId(child.store_item_id);
     onSelect(child);
   };
 

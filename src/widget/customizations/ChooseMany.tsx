@@ -1,7 +1,7 @@
 // A group whose options are counted: each tap on a row adds one unit of it, within the group's
 // maximum; the delete mark takes the option out again.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { type ReactElement, useReducer } from 'react';
+import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Customization } from '../../model/Customization';
@@ -20,42 +20,29 @@ export interface ChooseManyProps {
   customization: Customization;
   /** The item's quantity: an option counts its base quantity for each unit of the item. */
   itemQuantity: number;
-  /** After a change or a validity update. */
+  /** After a change or a validity update; the host redraws the group. */
   onChanged: () => void;
 }
 
 export function ChooseMany({ customization, itemQuantity, onChanged }: ChooseManyProps): ReactElement {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const storeValidity = useGroupValidity(customization, onChanged);
-  const changed = () => {
-    redraw();
-    storeValidity();
-  };
 
   const addUnit = (option: Option) => {
     if (CustomizationRules.isFull(customization)) {
       void Dialogs.showAlertDialog(null, MAX_CHOICES_MESSAGE);
       return;
     }
-    if (option.selected) {
-      option.base_quantity += 1;
-    } else {
-      option.selected = true;
-      option.base_quantity = 1.0;
-    }
-    CustomizationRules.followItemQuantity(option, itemQuantity);
-    changed();
+    CustomizationRules.addUnit(option, itemQuantity);
+    storeValidity();
   };
 
   const remove = (option: Option) => {
-    option.selected = false;
-    option.base_quantity = 1.0;
-    option.quantity = itemQuantity;
-    changed();
+    CustomizationRules.removeOption(option, itemQuantity);
+    storeValidity();
   };
 
   const setPrice = (option: Option, price: number) => {
-    option.price = price;
+    CustomizationRules.setOptionPrice(option, price);
     onChanged();
   };
 

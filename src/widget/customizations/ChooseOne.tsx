@@ -1,5 +1,5 @@
 // A group that takes exactly one option.
-import React, { type ReactElement, useReducer } from 'react';
+import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Customization } from '../../model/Customization';
@@ -17,12 +17,11 @@ export interface ChooseOneProps {
   customization: Customization;
   /** The item's quantity: the chosen option counts its base quantity for each unit. */
   itemQuantity: number;
-  /** After a choice or a validity update. */
+  /** After a choice or a validity update; the host redraws the group. */
   onChanged: () => void;
 }
 
 export function ChooseOne({ customization, itemQuantity, onChanged }: ChooseOneProps): ReactElement {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const chosen = (customization.options ?? []).find((o) => o.selected);
   const valid = CustomizationRules.isValid(customization);
 
@@ -30,9 +29,7 @@ export function ChooseOne({ customization, itemQuantity, onChanged }: ChooseOneP
 
   const choose = (option: Option) => {
     if (option.selected) return;
-    for (const o of customization.options ?? []) o.selected = o === option;
-    CustomizationRules.followItemQuantity(option, itemQuantity);
-    redraw();
+    CustomizationRules.chooseOption(customization, option, itemQuantity);
     storeValidity();
   };
 

@@ -1,6 +1,8 @@
 // The limits of a customization group and the choices they allow. The pickers keep their
-// choices in the group's own records (`selected`, `base_quantity`, `quantity`); everything here
-// is read from those, so a sheet and a picker always judge a group alike.
+// choices in the group's own records (`selected`, `base_quantity`, `quantity`), which belong to
+// the sheet's working copy; every change to them is made here and the picker then tells the
+// sheet, whose copy notifies. Everything is read from those records, so a sheet and a picker
+// always judge a group alike.
 import type { Customization } from '../../model/Customization';
 import type { Item } from '../../model/Item';
 import type { Option } from '../../model/Option';
@@ -61,6 +63,40 @@ function followItemQuantity(option: Option, itemQuantity: number): void {
   option.quantity = option.base_quantity * itemQuantity;
 }
 
+/** A single-choice group takes `option` and lets go of the others. */
+function chooseOption(group: Customization, option: Option, itemQuantity: number): void {
+  for (const o of group.options ?? []) o.selected = o === option;
+  followItemQuantity(option, itemQuantity);
+}
+
+/** One more unit of a counted option (its first when it was not chosen). */
+function addUnit(option: Option, itemQuantity: number): void {
+  if (option.selected) {
+    option.base_quantity += 1;
+  } else {
+    option.selected = true;
+    option.base_quantity = 1.0;
+  }
+  followItemQuantity(option, itemQuantity);
+}
+
+/** Takes a counted option out of the group again, with every unit it had. */
+function removeOption(option: Option, itemQuantity: number): void {
+  option.selected = false;
+  option.base_quantity = 1.0;
+  option.quantity = itemQuantity;
+}
+
+/** The price the operator typed for an option. */
+function setOptionPrice(option: Option, price: number): void {
+  option.price = price;
+}
+
+/** Keeps the group's validity in its record, where the sheet reads it. */
+function storeValidity(group: Customization): void {
+  group.isValid = isValid(group);
+}
+
 /** Every chosen option of the groups follows the item's new quantity. */
 function followItemQuantityAll(
   groups: readonly Customization[] | null | undefined,
@@ -111,6 +147,12 @@ function takeChild(item: Item, child: Item): void {
   followItemQuantityAll(item.customizations, item.quantity);
 }
 
+/** The item shows the groups of `child` (the same objects, given to a child without any). */
+function showChildGroups(item: Item, child: Item): void {
+  child.customizations ??= [];
+  item.customizations = child.customizations;
+}
+
 /** Makes `child` the chosen one and every other child not chosen. */
 function chooseChild(childs: readonly Item[], child: Item): void {
   for (const c of childs) c.selected = false;
@@ -125,9 +167,15 @@ export const CustomizationRules = {
   isFull,
   limitText,
   followItemQuantity,
+  chooseOption,
+  addUnit,
+  removeOption,
+  setOptionPrice,
+  storeValidity,
   followItemQuantityAll,
   isAllValid,
   openChild,
   takeChild,
+  showChildGroups,
   chooseChild,
 };

@@ -4,6 +4,7 @@ import React from 'react';
 import { Customization } from '../../model/Customization';
 import { Item } from '../../model/Item';
 import { Option } from '../../model/Option';
+import { Draft, useDraft } from '../../providers/Draft';
 import { TestHosts } from '../../test-support/TestHosts';
 import { Overlay } from '../overlay/Overlay';
 import { CustomizationsPicker } from './CustomizationsPicker';
@@ -17,11 +18,26 @@ const option = (id: string, price = 0, extra: Partial<Option> = {}) =>
 const group = (name: string, min: number | null, max: number | null, options: Option[]) =>
   Customization.create({ id: name, name, min_permitted: min, max_permitted: max, options });
 
+/** The picker in a sheet of its own: the item is the sheet's copy, which redraws on every change. */
 function show(item: Item, onSelectChild: (child: Item) => void = () => undefined) {
   const onChanged = jest.fn();
+  const copy = new Draft(item);
+  function Sheet() {
+    const shown = useDraft(copy);
+    return (
+      <CustomizationsPicker
+        item={shown}
+        onChanged={() => {
+          onChanged();
+          copy.notifyListeners();
+        }}
+        onSelectChild={onSelectChild}
+      />
+    );
+  }
   render(
     <TestHosts>
-      <CustomizationsPicker item={item} onChanged={onChanged} onSelectChild={onSelectChild} />
+      <Sheet />
     </TestHosts>,
   );
   return onChanged;

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import type { Customization } from '../../model/Customization';
+import { useLatest } from '../../util/useLatest';
 import { CustomizationRules } from './CustomizationRules';
 
 /**
@@ -9,12 +10,11 @@ import { CustomizationRules } from './CustomizationRules';
  * after each change.
  */
 export function useGroupValidity(group: Customization, onChanged: () => void): () => void {
-  const latest = useRef(onChanged);
-  latest.current = onChanged;
+  const latest = useLatest(onChanged);
   const store = useCallback(() => {
-    group.isValid = CustomizationRules.isValid(group);
+    CustomizationRules.storeValidity(group);
     latest.current();
-  }, [group]);
+  }, [group, latest]);
   useEffect(() => {
     store();
   }, [store]);

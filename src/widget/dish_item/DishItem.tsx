@@ -1,8 +1,9 @@
 // The item sheet: one dish composed as an order line (unit price, quantity, variant child,
-// options, percent discount, note). Every change goes to a working copy; the copy joins the
-// cart ("ADD") or replaces its line ("EDIT") only when the footer confirms a valid composition.
+// options, percent discount, note). Every change goes to a working copy, which the sheet owns and
+// which notifies; the copy, a new line, joins the cart ("ADD") or replaces its line ("EDIT") only
+// when the footer confirms a valid composition. The given item is never changed.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { type ReactElement, useReducer, useRef, useState } from 'react';
+import React, { type ReactElement, useRef, useState } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -17,6 +18,7 @@ import { TextInput } from 'react-native-paper';
 import { Item } from '../../model/Item';
 import { amountOf } from '../../model/OrderDataItem';
 import type { CartProvider } from '../../providers/CartProvider';
+import { Draft, useDraft } from '../../providers/Draft';
 import { cBorder, cDark, cDark80, cWhite, withOpacity } from '../../util/Colors';
 import { Formats, parseDecimal } from '../../util/Formats';
 import { HelperStyle } from '../../util/HelperStyle';
@@ -93,8 +95,8 @@ export function DishItem({
   onSave,
 }: DishItemProps): ReactElement {
   const sheet = useBottomSheet<Item>();
-  const [copy] = useState(() => workingCopy(item, mode));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [line] = useState(() => new Draft(workingCopy(item, mode)));
+  const copy = useDraft(line);
   const [priceText, setPriceText] = useState(() => numberText(amountOf(copy.price)));
   const [quantityText, setQuantityText] = useState(() => numberText(copy.quantity));
   const [discountText, setDiscountText] = useState(() => prefillDiscount(copy.discount));
@@ -107,16 +109,18 @@ export function DishItem({
     setPriceText(text);
     const price = parseDecimal(text);
     if (price === null || price < 0) return;
-    copy.price = price;
-    const child = copy.childs?.find((c) => c.selected);
-    if (child) child.price = price;
-    redraw();
+    line.change((c) => {
+      c.price = price;
+      const child = c.childs?.find((x) => x.selected);
+      if (child) child.price = price;
+    });
   };
 
   const setQuantity = (quantity: number) => {
-    copy.quantity = quantity;
-    CustomizationRules.followItemQuantityAll(copy.customizations, quantity);
-    redraw();
+    line.change((c) => {
+      c.quantity = quantity;
+      CustomizationRules.followItemQuantityAll(c.customizations, quantity);
+    });
   };
 
   const stepQuantity = (step: 1 | -1) => {
@@ -145,26 +149,28 @@ export function DishItem({
       setDiscountText(text);
       return;
     }
-    if (percent > 100 || percent < 0) {
+    const outOfRange = percent > 100 || percent < 0;
+    if (outOfRange) {
       setDiscountText('');
       Toasts.showToastError(percent > 100 ? DISH_ITEM_TEXT.discountOver : DISH_ITEM_TEXT.discountUnder);
-      copy.discount = 0;
     } else {
       setDiscountText(text);
-      copy.discount = percent;
     }
-    redraw();
+    line.change((c) => {
+      c.discount = outOfRange ? 0 : percent;
+    });
   };
 
   const changeNote = (text: string) => {
     setNoteText(text);
-    copy.note = text;
+    line.change((c) => {
+      c.note = text;
+    });
   };
 
   const selectChild = (child: Item) => {
-    CustomizationRules.takeChild(copy, child);
+    line.change((c) => CustomizationRules.takeChild(c, child));
     setPriceText(numberText(amountOf(child.price)));
-    redraw();
   };
 
   /** What keeps the footer from confirming, or null: every field shows what the line gets. */
@@ -191,11 +197,13 @@ export function DishItem({
       return;
     }
     confirmed.current = true;
-    if (mode === 'ADD') cart.addItemToCart(copy);
-    else if (onSave) onSave(copy);
-    else cart.updateCartItem(copy);
+    // The composed copy is handed over as the new line; the sheet changes it no more.
+    const composed = line.value;
+    if (mode === 'ADD') cart.addItemToCart(composed);
+    else if (onSave) onSave(composed);
+    else cart.updateCartItem(composed);
     onDone?.();
-    sheet?.close(copy);
+    sheet?.close(composed);
   };
 
   return (
@@ -234,7 +242,11 @@ export function DishItem({
             <StepButton icon="add" label="Thêm" disabled={inCombo} onPress={() => stepQuantity(1)} />
           </View>
           {HelperStyle.padDivider}
-          <CustomizationsPicker item={copy} onChanged={redraw} onSelectChild={selectChild} />
+          <CustomizationsPicker
+            item={copy}
+            onChanged={() => line.notifyListeners()}
+            onSelectChild={selectChild}
+          />
           <TextInput
             value={discountText}
             onChangeText={changeDiscount}

@@ -8,9 +8,10 @@ import React, {
   useCallback,
   useContext,
   useEffect,
-  useRef,
   useState,
 } from 'react';
+
+import { useLatest } from '../../util/useLatest';
 
 interface FormFieldEntry {
   /** Runs the field's check, shows its message; true when the field is valid. */
@@ -62,13 +63,12 @@ export function useFormField(check: () => string | null): {
 } {
   const form = useContext(FormContext);
   const [failed, setFailed] = useState(false);
-  const checkRef = useRef(check);
-  checkRef.current = check;
+  const checkRef = useLatest(check);
   const validate = useCallback(() => {
     const message = checkRef.current();
     setFailed(message !== null);
     return message === null;
-  }, []);
+  }, [checkRef]);
   useEffect(() => {
     if (!form) return;
     return form.register({ validate, reset: () => setFailed(false) });

@@ -1,5 +1,5 @@
-// The text of a field, shared between the field and the screen that owns it: the screen reads and
-// writes `text`, the field redraws when it changes.
+// The text of a field, shared between the field and the screen that owns it: the screen reads
+// `text` and changes it with `setText`, the field redraws when it changes.
 import { ChangeNotifier, useNotifier } from '../../providers/ChangeNotifier';
 
 export class TextController extends ChangeNotifier {
@@ -14,14 +14,14 @@ export class TextController extends ChangeNotifier {
     return this._text;
   }
 
-  set text(value: string) {
+  setText(value: string): void {
     if (value === this._text) return;
     this._text = value;
     this.notifyListeners();
   }
 
   clear(): void {
-    this.text = '';
+    this.setText('');
   }
 }
 

@@ -12,6 +12,8 @@ import {
   View,
 } from 'react-native';
 
+import { useLatest } from '../../util/useLatest';
+
 export interface PageSpec {
   key: string;
   /** Keep the page's state while another page is shown. */
@@ -88,10 +90,10 @@ export function PageView({
   const [width, setWidth] = useState(screenWidth);
   const [inView, setInView] = useState(() => pagesInView(controller.initialPage, pages.length));
   const [current, setCurrent] = useState(controller.initialPage);
-  const built = useRef(new Set<string>());
+  // The kept-alive pages that have been in view once: they stay mounted from then on.
+  const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
   const reported = useRef(controller.initialPage);
-  const onChanged = useRef(onPageChanged);
-  onChanged.current = onPageChanged;
+  const onChanged = useLatest(onPageChanged);
   const count = pages.length;
 
   useEffect(() => {
@@ -106,7 +108,7 @@ export function PageView({
       }
     });
     return () => controller.position.removeListener(id);
-  }, [controller, count]);
+  }, [controller, count, onChanged]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
@@ -114,14 +116,17 @@ export function PageView({
   };
 
   const translateX = Animated.multiply(controller.position, -width);
+  const inViewAlive = pages
+    .filter((page, index) => page.keepAlive && index >= inView[0] && index <= inView[1])
+    .map((page) => page.key);
+  if (inViewAlive.some((key) => !built.has(key))) setBuilt(new Set([...built, ...inViewAlive]));
 
   return (
     <View style={styles.viewport} onLayout={onLayout} testID={testID}>
       <Animated.View style={[styles.row, { width: width * count, transform: [{ translateX }] }]}>
         {pages.map((page, index) => {
           const visible = index >= inView[0] && index <= inView[1];
-          if (visible && page.keepAlive) built.current.add(page.key);
-          const mounted = visible || (page.keepAlive && built.current.has(page.key));
+          const mounted = visible || (page.keepAlive && built.has(page.key));
           const shown = index === current;
           return (
             <View

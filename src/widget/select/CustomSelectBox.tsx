@@ -9,6 +9,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 
 import { cBorder, cDark, cDark80, colorPrimary, cRuby, cWhite } from '../../util/Colors';
 import type { DropdownItem } from '../../util/DropdownItem';
+import { useLatest } from '../../util/useLatest';
 import { useFormField } from '../form/Form';
 import { TextController, useControllerText } from '../form/TextController';
 import { showBottomSheet } from '../sheet/BottomSheet';
@@ -84,15 +85,14 @@ export function CustomSelectBox(props: CustomSelectBoxProps): ReactElement {
 
   const [controller] = useState(() => {
     const c = props.controller ?? new TextController(props.value == null ? '' : String(props.value));
-    c.text = startText(props, c.text);
+    c.setText(startText(props, c.text));
     return c;
   });
   const text = useControllerText(controller);
   const { error } = useFormField(() => (isRequired && !controller.text ? REQUIRED_MESSAGE : null));
   const open = useRef(false);
   // The props of the latest build, for a sheet that is already open.
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
 
   const openSheet = () => {
     if (readOnly || disabled || open.current) return;
@@ -111,10 +111,10 @@ export function CustomSelectBox(props: CustomSelectBoxProps): ReactElement {
               const at = chosen.indexOf(entry.value as string);
               if (at >= 0) chosen.splice(at, 1);
               else chosen.push(entry.value as string);
-              controller.text = chosenLabels(now.listItem, chosen);
+              controller.setText(chosenLabels(now.listItem, chosen));
               now.onChanged(entry as DropdownItem<string>);
             } else {
-              controller.text = entry.key;
+              controller.setText(entry.key);
               now.onChanged(entry);
               sheet.close();
             }

@@ -16,15 +16,7 @@
  * on-screen keyboard, and scrolls its content unless `scrollable` is false (content with its
  * own list, which then fills the body given by `heightRatio`).
  */
-import React, {
-  createContext,
-  type ReactElement,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import React, { createContext, type ReactElement, useContext, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -107,17 +99,18 @@ function SheetFrame<R>({ overlay, options, render, onResult }: FrameProps<R>): R
   const { height: screenHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
-  const progress = useRef(new Animated.Value(0)).current;
-  const drag = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new Animated.Value(0));
   const [closing, setClosing] = useState(false);
-  const closingRef = useRef(false);
   const dismissible = options.dismissible !== false;
 
-  const handle = useMemo<BottomSheetHandle<R>>(
-    () => ({
+  // One handle for the sheet's life: what it closes over never changes while it is shown.
+  const [handle] = useState<BottomSheetHandle<R>>(() => {
+    let closed = false;
+    return {
       close(result?: R) {
-        if (closingRef.current) return;
-        closingRef.current = true;
+        if (closed) return;
+        closed = true;
         setClosing(true);
         onResult(result);
         // The sheet leaves when the slide ends, or shortly after in case the end is never
@@ -134,9 +127,8 @@ function SheetFrame<R>({ overlay, options, render, onResult }: FrameProps<R>): R
           remove();
         });
       },
-    }),
-    [onResult, overlay, progress],
-  );
+    };
+  });
 
   useEffect(() => {
     Animated.timing(progress, {

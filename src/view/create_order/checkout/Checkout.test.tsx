@@ -19,6 +19,7 @@ import { CreateOrderResponse } from '../../../model/response/CreateOrderResponse
 import { EstimateDeliFeeResponse } from '../../../model/response/EstimateDeliFeeResponse';
 import { StoreDetail } from '../../../model/response/StoreDetail';
 import { CartProvider, CartState } from '../../../providers/CartProvider';
+import { Draft } from '../../../providers/Draft';
 import { PosParentProvider, PosParentState } from '../../../providers/PosParentProvider';
 import { deferred } from '../../../test-support/deferred';
 import { TestHosts } from '../../../test-support/TestHosts';
@@ -166,7 +167,7 @@ async function openCheckout(order: OrderInfo = deliveryOrder()) {
   );
   const onUpdate = jest.fn();
   await act(async () => {
-    void Nav.push(<Checkout order={order} onUpdate={onUpdate} />);
+    void Nav.push(<Checkout order={new Draft(order)} onUpdate={onUpdate} />);
   });
   await screen.findByTestId('checkout');
   return { onUpdate, order };

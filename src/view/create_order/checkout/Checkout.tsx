@@ -2,7 +2,7 @@
 // being taken and the opener's refresh. It shows the customer, the cart lines and the money rows,
 // lets the operator correct them, and sends the order as a normal or a pending order. The money
 // side lives in `CheckoutMoney`; the send, with its one-order-per-intent turn, in `CheckoutSender`.
-import React, { type ReactElement, type ReactNode, useReducer, useState } from 'react';
+import React, { type ReactElement, type ReactNode, useState } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -22,6 +22,7 @@ import type { DmPos } from '../../../model/DmPos';
 import { OrderInfo } from '../../../model/OrderInfo';
 import { AppFont } from '../../../platform/AppFont';
 import { CartState } from '../../../providers/CartProvider';
+import { Draft, useDraft, type WorkingOrder } from '../../../providers/Draft';
 import { PosParentState } from '../../../providers/PosParentProvider';
 import { cBorder, cDark, cDark80, colorPrimary, cSilver, cWhite } from '../../../util/Colors';
 import { DiscountType, paymentMethods, PaymentType } from '../../../util/Constants';
@@ -62,8 +63,8 @@ export const CHECKOUT_TEXT = {
 } as const;
 
 export interface CheckoutProps {
-  /** The order being taken, edited here in place and sent. */
-  order?: OrderInfo | null;
+  /** The order being taken, changed here through its owner and sent. */
+  order?: WorkingOrder | null;
   /** The opener's refresh, run after every change made here to the cart and before going back. */
   onUpdate: () => void;
 }
@@ -97,13 +98,13 @@ export function getPaymentMethodLabel(method: string | null | undefined): string
 const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 
 export function Checkout({ order: given, onUpdate }: CheckoutProps): ReactElement {
-  const [order] = useState(() => given ?? OrderInfo.create({}));
+  const [working] = useState(() => given ?? new Draft(OrderInfo.create({})));
+  const order = useDraft(working);
   const page = usePage();
   const insets = useSafeAreaInsets();
   const cart = CartState.useRead();
   const brand = PosParentState.useWatch();
-  const money = useCheckoutMoney(order);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const money = useCheckoutMoney(working);
 
   // Taken once, when the checkout opens.
   const [fields] = useState(() => ({
@@ -138,13 +139,13 @@ export function Checkout({ order: given, onUpdate }: CheckoutProps): ReactElemen
     void openPage(
       <DiscountForm
         cart={money.cartItems}
-        order={order}
+        order={working}
         discount={money.discount}
         onApply={(discount) => money.applyDiscount(discount)}
       />,
     );
 
-  const openPayment = () => void openPage(<PaymentMethod order={order} onUpdate={rebuild} />);
+  const openPayment = () => void openPage(<PaymentMethod order={working} />);
 
   const backToMenu = () => {
     money.updateCart(onUpdate);
@@ -166,8 +167,10 @@ export function Checkout({ order: given, onUpdate }: CheckoutProps): ReactElemen
       Toasts.showToastError(problem);
       return;
     }
-    order.user_id = fields.phone.text;
-    order.username = fields.name.text;
+    working.change((o) => {
+      o.user_id = fields.phone.text;
+      o.username = fields.name.text;
+    });
     setSending(true);
     const shown = money.estimateTotalFee();
     const outcome = await sender.send({
@@ -192,8 +195,10 @@ export function Checkout({ order: given, onUpdate }: CheckoutProps): ReactElemen
           Nav.popToRoot();
           return;
         }
-        outcome.order.dm_pos ??= storeOf(order.pos_id);
-        await showShareOrderDialog(outcome.order);
+        await showShareOrderDialog({
+          ...outcome.order,
+          dm_pos: outcome.order.dm_pos ?? storeOf(order.pos_id),
+        });
         return;
       case 'mayExist':
         void Dialogs.showAlertDialog(DialogType.Alert, outcome.message);
@@ -376,7 +381,7 @@ function FeeBlock({ money, fee, commission, paymentMethod, bankLine, onDiscount,
           label="Hoa hồng"
           value={commissionText}
           onChange={(text) => {
-            commission.text = digitsOnly(text);
+            commission.setText(digitsOnly(text));
           }}
           testID="fee-commission-value"
         />

@@ -75,7 +75,7 @@ function CustomerField({ controller, placeholder, icon, keyboardType, check, tes
         placeholder={placeholder}
         value={text}
         onChangeText={(typed) => {
-          controller.text = typed;
+          controller.setText(typed);
         }}
         keyboardType={keyboardType}
         error={error !== null}

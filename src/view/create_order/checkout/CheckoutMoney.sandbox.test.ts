@@ -6,6 +6,7 @@ import { DiscountModel } from '../../../model/DiscountModel';
 import { Item } from '../../../model/Item';
 import { OrderInfo } from '../../../model/OrderInfo';
 import { CartProvider } from '../../../providers/CartProvider';
+import { Draft } from '../../../providers/Draft';
 import { ApiSandbox } from '../../../test-support/ApiSandbox';
 import { DiscountType } from '../../../util/Constants';
 import { StorageKey } from '../../../util/StorageKey';
@@ -54,7 +55,7 @@ function checkout(position: { latitude: number; longitude: number }, discount: D
     discountModel: discount,
     ...position,
   });
-  return { money: new CheckoutMoney(order, checkoutMoneyDeps(cart, new ApiProvider())), order };
+  return { money: new CheckoutMoney(new Draft(order), checkoutMoneyDeps(cart, new ApiProvider())), order };
 }
 
 test('the quote asks for the store, the position and the amount before shipping, and its fee goes into the totals', async () => {

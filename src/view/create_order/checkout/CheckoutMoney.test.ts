@@ -6,6 +6,7 @@ import { OrderInfo } from '../../../model/OrderInfo';
 import { EstimateDeliFeeResponse } from '../../../model/response/EstimateDeliFeeResponse';
 import { VoucherInfoResponse } from '../../../model/response/VoucherInfoResponse';
 import { CartProvider } from '../../../providers/CartProvider';
+import { Draft } from '../../../providers/Draft';
 import { ConstantText, DiscountType, PaymentType } from '../../../util/Constants';
 import { Toasts } from '../../../util/Toasts';
 import {
@@ -99,7 +100,7 @@ function setup(order: OrderInfo, lines: Item[]) {
       return pending(checks);
     },
   };
-  const money = new CheckoutMoney(order, deps);
+  const money = new CheckoutMoney(new Draft(order), deps);
   return { money, order, cart, provider, quotes, queries, checks, checkArgs };
 }
 

@@ -1,9 +1,10 @@
 // The money side of the checkout, without views: the totals, the delivery-fee quote, the upkeep of
-// the applied discount when the lines change, and what goes back into the order. The checkout
-// screen renders from it and reads `sendProblem()` before it sends.
+// the applied discount when the lines change, and what goes back into the order (through its
+// owner, so every page showing the order redraws). The checkout screen renders from it and reads
+// `sendProblem()` before it sends.
 //
-//   const money = useCheckoutMoney(order, { onUpdate });   // runs the opening steps once
-//   const fee = money.estimateTotalFee();                   // also writes order.total_amount
+//   const money = useCheckoutMoney(working);                // runs the opening steps once
+//   const fee = money.estimateTotalFee();                   // computed, never written while drawing
 //   money.setServiceCharge(text); money.setVat(text); money.setShipFee(text); money.setNote(text);
 //   money.applyDiscount(discount);                          // the discount page's result
 //   money.pickAddress(feature);  money.lineEdited();  money.removeLine(index);
@@ -23,6 +24,7 @@ import { PaymentInfoModel } from '../../../model/PaymentInfoModel';
 import type { EstimateDeliFeeResponse } from '../../../model/response/EstimateDeliFeeResponse';
 import type { VoucherInfoResponse } from '../../../model/response/VoucherInfoResponse';
 import { ChangeNotifier } from '../../../providers/ChangeNotifier';
+import type { WorkingOrder } from '../../../providers/Draft';
 import { ConstantText, DiscountType, PaymentType } from '../../../util/Constants';
 import { Formats, parseDecimal } from '../../../util/Formats';
 import { Log } from '../../../util/Log';
@@ -134,10 +136,39 @@ export class CheckoutMoney extends ChangeNotifier {
   private voucherSeq = 0;
 
   constructor(
-    readonly order: OrderInfo,
+    private readonly working: WorkingOrder,
     private readonly deps: CheckoutMoneyDeps,
   ) {
     super();
+  }
+
+  /** The order being taken, as it is now. */
+  get order(): Readonly<OrderInfo> {
+    return this.working.value;
+  }
+
+  /** Changes the order through its owner. */
+  private edit(change: (order: OrderInfo) => void): void {
+    this.working.change(change);
+  }
+
+  /**
+   * Every change of the money side: the order's total follows it (the payment page shows it),
+   * then the views redraw.
+   */
+  override notifyListeners(): void {
+    const total = this.estimateTotalFee().totalAmount;
+    if (this.order.total_amount !== total) {
+      this.edit((o) => {
+        o.total_amount = total;
+      });
+    }
+    super.notifyListeners();
+  }
+
+  /** The cart state changed (a line edited or removed here, or anywhere else). */
+  cartChanged(): void {
+    this.notifyListeners();
   }
 
   get cartItems(): Item[] {
@@ -151,9 +182,9 @@ export class CheckoutMoney extends ChangeNotifier {
 
   // ---- Totals ----
 
-  /** The totals for the present state; writes the total into `order.total_amount`. */
+  /** The totals for the present state. */
   estimateTotalFee(): Totals {
-    const fee = computeTotals({
+    return computeTotals({
       subtotal: this.subtotal(),
       serviceRate: fieldNumber(this.serviceChargeText),
       vatRate: fieldNumber(this.vatText),
@@ -161,8 +192,6 @@ export class CheckoutMoney extends ChangeNotifier {
       discount: this.discount.discountExtraAmount ?? 0,
       coupon: this.discount.voucherInfo?.data?.Is_Coupon === 1,
     });
-    this.order.total_amount = fee.totalAmount;
-    return fee;
   }
 
   /** The fee the totals use, 0 or more: what the order is sent with as `ship_price_real`. */
@@ -216,14 +245,19 @@ export class CheckoutMoney extends ChangeNotifier {
     this.serviceChargeText = Formats.getPrefillValueFromString(rateText(order.service_charge));
     this.noteText = order.note ?? '';
     // The fee field starts empty and every opening quotes again; until then the order says 0 too.
-    order.ship_price_real = this.shipPriceReal();
+    this.edit((o) => {
+      o.ship_price_real = this.shipPriceReal();
+    });
     this.estimateDeliveryFee();
     if (!order.PaymentInfo) {
-      order.PaymentInfo = PaymentInfoModel.create({
+      const payment = PaymentInfoModel.create({
         Amount: Formats.convertDoubleToInt(this.estimateTotalFee().totalAmount),
         Payment_Info: '',
         Payment_Method: PaymentType.cash,
         Trans_Verified: 0,
+      });
+      this.edit((o) => {
+        o.PaymentInfo = payment;
       });
     }
     if (this.discount.discountType === DiscountType.voucher && this.discount.couponCode) {
@@ -235,8 +269,10 @@ export class CheckoutMoney extends ChangeNotifier {
 
   private mappingOrderData(): void {
     this.discount = DiscountModel.createDefault();
-    this.order.order_data_item = this.deps.convertFinalCart(this.cartItems);
-    this.estimateTotalFee();
+    const lines = this.deps.convertFinalCart(this.cartItems);
+    this.edit((o) => {
+      o.order_data_item = lines;
+    });
     if (this.order.discountModel) this.discount = this.order.discountModel;
   }
 
@@ -299,7 +335,9 @@ export class CheckoutMoney extends ChangeNotifier {
       // A fee of -1 (or none) means the server has no price: nothing is added to the totals.
       const usable = typeof fee === 'number' && Number.isFinite(fee) && fee >= 0;
       this.shipFeeText = usable ? String(fee) : '0';
-      this.order.ship_price_real = this.shipPriceReal();
+      this.edit((o) => {
+        o.ship_price_real = this.shipPriceReal();
+      });
       this.notifyListeners();
     } else if (answer.error) {
       Toasts.showToastError(answer.error.message || DELIVERY_FEE_ERROR_TEXT);
@@ -310,16 +348,20 @@ export class CheckoutMoney extends ChangeNotifier {
 
   /** A suggestion picked in the address field (the places service gives longitude first). */
   pickAddress(feature: Feature): void {
-    this.order.to_address = feature.properties?.name ?? null;
-    this.order.latitude = Feature.lat(feature);
-    this.order.longitude = Feature.lng(feature);
+    this.edit((o) => {
+      o.to_address = feature.properties?.name ?? null;
+      o.latitude = Feature.lat(feature);
+      o.longitude = Feature.lng(feature);
+    });
     this.notifyListeners();
     this.estimateDeliveryFee();
   }
 
   /** The address text typed by hand (no position comes with it). */
   setAddressText(text: string): void {
-    this.order.to_address = text;
+    this.edit((o) => {
+      o.to_address = text;
+    });
     this.notifyListeners();
   }
 
@@ -353,7 +395,9 @@ export class CheckoutMoney extends ChangeNotifier {
   applyDiscount(discount: DiscountModel): void {
     this.voucherSeq++; // a re-check on its way is for the discount replaced here
     this.discount = discount;
-    this.order.discountModel = discount;
+    this.edit((o) => {
+      o.discountModel = discount;
+    });
     this.notifyListeners();
     this.estimateDeliveryFee();
   }
@@ -362,27 +406,35 @@ export class CheckoutMoney extends ChangeNotifier {
 
   setServiceCharge(text: string): void {
     this.serviceChargeText = digits(text, RATE_DIGITS);
-    this.order.service_charge = this.serviceChargeRate();
+    this.edit((o) => {
+      o.service_charge = this.serviceChargeRate();
+    });
     this.notifyListeners();
   }
 
   setVat(text: string): void {
     this.vatText = digits(text, RATE_DIGITS);
-    this.order.vat_tax_rate = this.vatRate();
+    this.edit((o) => {
+      o.vat_tax_rate = this.vatRate();
+    });
     this.notifyListeners();
   }
 
   setShipFee(text: string): void {
     this.shipFeeText = digits(text);
     const fee = Math.trunc(fieldNumber(this.shipFeeText));
-    this.order.ship_price_real = fee;
+    this.edit((o) => {
+      o.ship_price_real = fee;
+    });
     this.deliveryFee = { ...this.deliveryFee, fee };
     this.notifyListeners();
   }
 
   setNote(text: string): void {
     this.noteText = text;
-    this.order.note = text;
+    this.edit((o) => {
+      o.note = text;
+    });
     this.notifyListeners();
   }
 
@@ -397,7 +449,11 @@ export class CheckoutMoney extends ChangeNotifier {
       d.discountType === DiscountType.manualDiscount &&
       d.manualDiscountType === DiscountType.manualDiscountPercent
     ) {
-      d.discountExtraAmount = Formats.convertDoubleToInt(((d.discountValue ?? 0) / 100) * this.subtotal());
+      const amount = Formats.convertDoubleToInt(((d.discountValue ?? 0) / 100) * this.subtotal());
+      // The discount is the order's own (its `discountModel` once applied): changed through it.
+      this.edit(() => {
+        d.discountExtraAmount = amount;
+      });
       this.notifyListeners();
     }
     // A manual amount stays; `discountProblem` tells when it no longer fits.
@@ -423,14 +479,19 @@ export class CheckoutMoney extends ChangeNotifier {
     }
     if (!this.alive || seq !== this.voucherSeq) return;
     if (answer?.data) {
-      discount.voucherInfo = answer;
-      discount.discountExtraAmount = Formats.convertDoubleToInt(voucherAmount(answer));
+      const accepted = answer;
+      this.edit(() => {
+        discount.voucherInfo = accepted;
+        discount.discountExtraAmount = Formats.convertDoubleToInt(voucherAmount(accepted));
+      });
     } else {
       // An accepted answer without a result is no voucher either; its refusal was not shown yet.
       if (answer) Toasts.showToastError(answer.error?.message || VOUCHER_ERROR_TEXT);
-      Object.assign(discount, DiscountModel.createDefault(), { couponCode: '' });
-      order.discountModel = discount;
-      order.coupon_log_id = null;
+      this.edit((o) => {
+        Object.assign(discount, DiscountModel.createDefault(), { couponCode: '' });
+        o.discountModel = discount;
+        o.coupon_log_id = null;
+      });
     }
     this.notifyListeners();
   }

@@ -8,6 +8,7 @@ import { Item } from '../../../model/Item';
 import { OrderInfo } from '../../../model/OrderInfo';
 import { EstimateDeliFeeResponse } from '../../../model/response/EstimateDeliFeeResponse';
 import { CartProvider, CartState } from '../../../providers/CartProvider';
+import { Draft, type WorkingOrder } from '../../../providers/Draft';
 import { Formats } from '../../../util/Formats';
 import type { CheckoutMoney, CheckoutMoneyDeps } from './CheckoutMoney';
 import { checkoutMoneyDeps } from './checkoutMoneyDeps';
@@ -21,7 +22,7 @@ const keep = (money: CheckoutMoney) => {
   shown = money;
 };
 
-function Totals({ order, deps }: { order: OrderInfo; deps: CheckoutMoneyDeps }) {
+function Totals({ order, deps }: { order: WorkingOrder; deps: CheckoutMoneyDeps }) {
   const money = useCheckoutMoney(order, deps);
   useEffect(() => keep(money), [money]);
   const fee = money.estimateTotalFee();
@@ -49,7 +50,7 @@ test('the checkout opens once, follows the quote and the cart, and drops answers
     <ApiContextProvider api={client}>
       <React.StrictMode>
         <CartState.Provider value={cart}>
-          <Totals order={order} deps={deps} />
+          <Totals order={new Draft(order)} deps={deps} />
         </CartState.Provider>
       </React.StrictMode>
     </ApiContextProvider>,

@@ -14,6 +14,7 @@ import { DiscountModel } from '../../../model/DiscountModel';
 import { Item } from '../../../model/Item';
 import { OrderInfo } from '../../../model/OrderInfo';
 import { VoucherInfoResponse } from '../../../model/response/VoucherInfoResponse';
+import { Draft } from '../../../providers/Draft';
 import { ConstantText, DiscountType } from '../../../util/Constants';
 import { Nav, navigationRef, PageHost, type RootStackParams } from '../../../util/Nav';
 import { VOUCHER_ERROR_TEXT } from '../checkout/CheckoutMoney';
@@ -77,7 +78,7 @@ async function open(options: { cart?: Item[]; discount?: DiscountModel | null; o
   let result!: Promise<DiscountModel | undefined>;
   await act(async () => {
     result = Nav.push<DiscountModel>(
-      <DiscountForm cart={cart} order={theOrder} discount={discount} onApply={onApply} />,
+      <DiscountForm cart={cart} order={new Draft(theOrder)} discount={discount} onApply={onApply} />,
     );
   });
   return { onApply, result, order: theOrder, discount };

@@ -15,8 +15,8 @@ import { useApi } from '../../../api/ApiContext';
 import { CheckVoucherModel } from '../../../model/CheckVoucherModel';
 import { DiscountModel } from '../../../model/DiscountModel';
 import type { Item } from '../../../model/Item';
-import type { OrderInfo } from '../../../model/OrderInfo';
 import type { VoucherInfoResponse } from '../../../model/response/VoucherInfoResponse';
+import type { WorkingOrder } from '../../../providers/Draft';
 import {
   cBorder,
   cDark,
@@ -50,7 +50,7 @@ export interface DiscountFormProps {
   /** The cart lines: checked with a voucher, and the base of a percent and of the amount's cap. */
   cart: readonly Item[];
   /** The order: its store, brand and member go into the voucher check; a voucher apply writes its code. */
-  order: OrderInfo;
+  order: WorkingOrder;
   /** The caller's discount; never changed here. */
   discount: DiscountModel | null;
   /** Receives the chosen discount when "Áp dụng" succeeds, right before the page closes. */
@@ -69,7 +69,13 @@ const digitsAndSign = (text: string) => {
   return text.trimStart().startsWith('-') ? `-${digits}` : digits;
 };
 
-export function DiscountForm({ cart, order, discount, onApply }: DiscountFormProps): ReactElement {
+export function DiscountForm({
+  cart,
+  order: orderDraft,
+  discount,
+  onApply,
+}: DiscountFormProps): ReactElement {
+  const order = orderDraft.value;
   const api = useApi();
   const page = usePage();
   const { width, height } = useWindowDimensions();
@@ -167,7 +173,9 @@ export function DiscountForm({ cart, order, discount, onApply }: DiscountFormPro
           couponCode: code,
           discountExtraAmount: Formats.convertDoubleToInt(voucherAmount(answer)),
         };
-        order.coupon_log_id = code;
+        orderDraft.change((o) => {
+          o.coupon_log_id = code;
+        });
         onApply?.(chosen);
         close(chosen);
       } finally {
@@ -190,7 +198,9 @@ export function DiscountForm({ cart, order, discount, onApply }: DiscountFormPro
         voucherInfo: null,
         couponCode: '',
       };
-      order.coupon_log_id = null;
+      orderDraft.change((o) => {
+        o.coupon_log_id = null;
+      });
       applying.current = true;
       onApply?.(chosen);
       close(chosen);

@@ -2,7 +2,7 @@
 // asks the places service for matching places, which it offers under the field. Picking one
 // writes its name into the field and hands the place, with its position, to the host.
 // A host that gives the field a new key makes it start over from `prefillText`.
-import React, { type ReactElement, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import React, { type ReactElement, useEffect, useReducer, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, type TextInput as NativeTextInput, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -11,6 +11,7 @@ import type { Feature } from '../../../model/Feature';
 import { KeepFocus } from '../../../platform/KeepFocus';
 import { cBlood, cBorder, cDark, cWhite } from '../../../util/Colors';
 import { Log } from '../../../util/Log';
+import { useLatest } from '../../../util/useLatest';
 import { useLatestRequest } from '../../../widget/load/LatestRequest';
 import { PlaceSuggestions } from './PlaceSuggestions';
 
@@ -52,10 +53,7 @@ export function AddressAutocomplete({
   const suggestions = useLatestRequest();
   // A row is being pressed: the field's blur must not hide the list under the finger.
   const pressingRow = useRef(false);
-  const host = useRef({ onChanged, onSelect });
-  useLayoutEffect(() => {
-    host.current = { onChanged, onSelect };
-  });
+  const host = useLatest({ onChanged, onSelect });
 
   useEffect(
     () => () => {

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React, { useReducer } from 'react';
+import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,6 +15,7 @@ import { OrderInfo } from '../../../model/OrderInfo';
 import { MapSuggestionResponse } from '../../../model/response/MapSuggestionResponse';
 import { MembershipInfo } from '../../../model/response/MembershipInfo';
 import { pickDate, pickTime } from '../../../platform/DatePicker';
+import { Draft } from '../../../providers/Draft';
 import { Clock } from '../../../util/Clock';
 import { navigationRef, PageHost, type RootStackParams, usePage } from '../../../util/Nav';
 import { FormKey } from '../../../widget/form/Form';
@@ -89,23 +90,20 @@ interface Setup {
 function setup({ orderType = 'DELI', selectedPos = STORES[0], validAddressField = true, api }: Setup = {}) {
   const formKey = new FormKey();
   const order = OrderInfo.create({ order_type: orderType });
+  const working = new Draft(order);
   const customer = CustomerInfo.empty();
+  const customerDraft = new Draft(customer);
   const onChange = jest.fn();
   const stores: (DmPos | null)[] = [];
-  const control = { rebuild: () => undefined as void };
   function Host() {
     const [store, setStore] = React.useState(selectedPos);
-    const [, rebuild] = useReducer((n: number) => n + 1, 0);
-    React.useEffect(() => {
-      control.rebuild = rebuild;
-    });
     return (
       <CustomerInfoForm
         formKey={formKey}
         selectedPos={store}
         posList={STORES}
-        customer={customer}
-        order={order}
+        customer={customerDraft}
+        order={working}
         validAddressField={validAddressField}
         onChange={onChange}
         onChangeStore={(s) => {
@@ -137,10 +135,11 @@ function setup({ orderType = 'DELI', selectedPos = STORES[0], validAddressField 
     onChange,
     stores,
     setType: (type: string) =>
-      act(() => {
-        order.order_type = type;
-        control.rebuild();
-      }),
+      act(() =>
+        working.change((o) => {
+          o.order_type = type;
+        }),
+      ),
     validate: () => {
       let valid = false;
       act(() => {

@@ -1,7 +1,7 @@
 // Who orders and, unless the order is delivered at once, when: the phone with the brand's member
 // look-up (or the creation of a new member), the name, the delivery address with suggestions, the
-// store and the date and time. What is entered goes straight into the host's customer and order
-// records; the host validates the whole form through its key.
+// store and the date and time. What is entered goes straight into the host's customer and order,
+// through their owners; the host validates the whole form through its key.
 import React, { type ReactElement, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
@@ -11,14 +11,15 @@ import { BookingInfo } from '../../../model/BookingInfo';
 import type { CustomerInfo } from '../../../model/CustomerInfo';
 import type { DmPos } from '../../../model/DmPos';
 import { Feature } from '../../../model/Feature';
-import type { OrderInfo } from '../../../model/OrderInfo';
 import type { MembershipInfo } from '../../../model/response/MembershipInfo';
 import { pickDate, pickTime, type TimeOfDay } from '../../../platform/DatePicker';
+import { type Draft, useDraft, type WorkingOrder } from '../../../providers/Draft';
 import { Clock } from '../../../util/Clock';
 import { cBorder, cDark80, colorPrimary, colorSecondary, cWhite } from '../../../util/Colors';
 import { DropdownItem } from '../../../util/DropdownItem';
 import { Log } from '../../../util/Log';
 import { Nav } from '../../../util/Nav';
+import { useLatest } from '../../../util/useLatest';
 import { Validators } from '../../../util/Validators';
 import { ZFunction } from '../../../util/ZFunction';
 import { showConfirmDialog } from '../../../widget/dialog/ConfirmDialog';
@@ -41,15 +42,16 @@ export interface CustomerInfoFormProps {
   formKey: FormKey;
   selectedPos: DmPos | null;
   posList: readonly DmPos[];
-  customer: CustomerInfo;
+  /** The customer being entered, owned by the host. */
+  customer: Draft<CustomerInfo>;
   /** A store was chosen, in the box or from a member's last order. */
   onChangeStore: (store: DmPos) => void;
   /** The phone, the name or the date and time changed. */
-  onChange: () => void;
+  onChange?: () => void;
   /** False shows the address field's message. */
   validAddressField: boolean;
   /** Its order type decides the fields shown; its booking block takes the date and time. */
-  order: OrderInfo;
+  order: WorkingOrder;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -57,31 +59,28 @@ const two = (n: number) => String(n).padStart(2, '0');
 export const formatTimeOfDay = (t: TimeOfDay) => `${two(t.hour)}:${two(t.minute)}`;
 
 export function CustomerInfoForm(props: CustomerInfoFormProps): ReactElement {
-  const { formKey, posList, customer, validAddressField, order } = props;
-  const latest = useRef(props);
-  latest.current = props;
+  const { formKey, posList, customer, validAddressField, order: working } = props;
+  const latest = useLatest(props);
   const api = useApi();
+  const order = useDraft(working);
+  const [opened] = useState(() => customer.value);
 
   const [texts] = useState(() => {
-    // A form opened on a later delivery or a pick-up starts a blank booking block.
-    if (order.order_type !== 'DELI' && !order.booking_info) order.booking_info = blankBookingInfo();
     const store = posList.find((s) => s.id === props.selectedPos?.id);
     return {
-      phone: new TextController(customer.phoneNumber ?? ''),
-      name: new TextController(customer.name ?? ''),
+      phone: new TextController(opened.phoneNumber ?? ''),
+      name: new TextController(opened.name ?? ''),
       store: new TextController(store?.pos_Name ?? ''),
       date: new TextController(''),
       time: new TextController(''),
     };
   });
-  const listStore = useState(() => posList.map((s) => DropdownItem(s.pos_Name ?? '', s.id)))[0];
-  const selectedDate = useRef(Clock.date());
-  const selectedTime = useRef<TimeOfDay>({
-    hour: selectedDate.current.getHours(),
-    minute: selectedDate.current.getMinutes(),
-  });
+  const [listStore] = useState(() => posList.map((s) => DropdownItem(s.pos_Name ?? '', s.id)));
+  const [now] = useState(() => Clock.date());
+  const selectedDate = useRef(now);
+  const selectedTime = useRef<TimeOfDay>({ hour: now.getHours(), minute: now.getMinutes() });
   // The address the customer's position belongs to: an edit away from it drops the position.
-  const positionAddress = useRef(customer.address ?? '');
+  const positionAddress = useRef(opened.address ?? '');
   const [addressKey, setAddressKey] = useState(0);
   const [member, setMember] = useState<{ info: MembershipInfo; phone: string } | null>(null);
   const [lookups, setLookups] = useState(0);
@@ -99,27 +98,39 @@ export function CustomerInfoForm(props: CustomerInfoFormProps): ReactElement {
     };
   }, []);
 
+  // A form opened on a later delivery or a pick-up starts a blank booking block.
+  useEffect(() => {
+    if (working.value.order_type !== 'DELI' && !working.value.booking_info) {
+      working.change((o) => {
+        o.booking_info = blankBookingInfo();
+      });
+    }
+  }, [working]);
+
   const changeStore = (store: DmPos) => {
     latest.current.onChangeStore(store);
-    texts.store.text = store.pos_Name ?? '';
+    texts.store.setText(store.pos_Name ?? '');
   };
 
   const applyMember = (answer: MembershipInfo, forPhone: string) => {
     const profile = answer.data!;
-    texts.name.text = profile.name ?? '';
-    customer.name = profile.name ?? '';
+    texts.name.setText(profile.name ?? '');
     const last = profile.last_order_online;
+    customer.change((c) => {
+      c.name = profile.name ?? '';
+      if (!last) return;
+      c.address = last.to_address ?? '';
+      c.latitude = last.latitude ?? 0;
+      c.longitude = last.longitude ?? 0;
+    });
     if (last) {
-      customer.address = last.to_address ?? '';
-      customer.latitude = last.latitude ?? 0;
-      customer.longitude = last.longitude ?? 0;
-      positionAddress.current = customer.address;
+      positionAddress.current = last.to_address ?? '';
       setAddressKey((k) => k + 1);
       const store = latest.current.posList.find((s) => s.id === last.pos_id);
       if (store) changeStore(store);
     }
     setMember({ info: answer, phone: forPhone });
-    latest.current.onChange();
+    latest.current.onChange?.();
     latest.current.formKey.validate();
   };
 
@@ -137,11 +148,13 @@ export function CustomerInfoForm(props: CustomerInfoFormProps): ReactElement {
         );
         if (!mounted.current) return;
         if (created) {
-          texts.name.text = created.name;
-          customer.name = created.name;
-          texts.phone.text = created.phone;
-          customer.phoneNumber = created.phone;
-          latest.current.onChange();
+          texts.name.setText(created.name);
+          texts.phone.setText(created.phone);
+          customer.change((c) => {
+            c.name = created.name;
+            c.phoneNumber = created.phone;
+          });
+          latest.current.onChange?.();
           return;
         }
       }
@@ -176,11 +189,13 @@ export function CustomerInfoForm(props: CustomerInfoFormProps): ReactElement {
   };
 
   const updateDateTime = () => {
-    const booking = order.booking_info ?? (order.booking_info = BookingInfo.create());
-    booking.Hour = selectedTime.current.hour;
-    booking.Minute = selectedTime.current.minute;
-    booking.Book_Date = ZFunction.convertParamsTime(selectedDate.current);
-    if (mounted.current) latest.current.onChange();
+    working.change((o) => {
+      const booking = (o.booking_info ??= BookingInfo.create());
+      booking.Hour = selectedTime.current.hour;
+      booking.Minute = selectedTime.current.minute;
+      booking.Book_Date = ZFunction.convertParamsTime(selectedDate.current);
+    });
+    if (mounted.current) latest.current.onChange?.();
   };
 
   // A pick is always taken, also one equal to what the field was proposing.
@@ -196,7 +211,7 @@ export function CustomerInfoForm(props: CustomerInfoFormProps): ReactElement {
       });
       if (!chosen || !mounted.current) return;
       selectedDate.current = chosen;
-      texts.date.text = ZFunction.convertTime(chosen);
+      texts.date.setText(ZFunction.convertTime(chosen));
       updateDateTime();
     } catch (e) {
       Log.e('selectDate', e);
@@ -212,7 +227,7 @@ export function CustomerInfoForm(props: CustomerInfoFormProps): ReactElement {
       const chosen = await pickTime({ initialTime: selectedTime.current, locale: 'vi-VN' });
       if (!chosen || !mounted.current) return;
       selectedTime.current = chosen;
-      texts.time.text = formatTimeOfDay(chosen);
+      texts.time.setText(formatTimeOfDay(chosen));
       updateDateTime();
     } catch (e) {
       Log.e('selectTime', e);
@@ -222,18 +237,22 @@ export function CustomerInfoForm(props: CustomerInfoFormProps): ReactElement {
   };
 
   const onAddressTyped = (text: string) => {
-    customer.address = text;
-    if (text !== positionAddress.current) {
-      customer.latitude = 0;
-      customer.longitude = 0;
-    }
+    const moved = text !== positionAddress.current;
+    customer.change((c) => {
+      c.address = text;
+      if (!moved) return;
+      c.latitude = 0;
+      c.longitude = 0;
+    });
   };
 
   const onAddressPicked = (place: Feature) => {
     const name = place.properties?.name ?? '';
-    customer.address = name;
-    customer.latitude = Feature.lat(place) ?? 0;
-    customer.longitude = Feature.lng(place) ?? 0;
+    customer.change((c) => {
+      c.address = name;
+      c.latitude = Feature.lat(place) ?? 0;
+      c.longitude = Feature.lng(place) ?? 0;
+    });
     positionAddress.current = name;
   };
 
@@ -247,9 +266,11 @@ export function CustomerInfoForm(props: CustomerInfoFormProps): ReactElement {
           controller={texts.phone}
           searching={lookups > 0}
           onChangeText={(text) => {
-            texts.phone.text = text;
-            customer.phoneNumber = text;
-            latest.current.onChange();
+            texts.phone.setText(text);
+            customer.change((c) => {
+              c.phoneNumber = text;
+            });
+            latest.current.onChange?.();
           }}
           onSearch={() => void checkCustomerInfo()}
         />
@@ -259,9 +280,11 @@ export function CustomerInfoForm(props: CustomerInfoFormProps): ReactElement {
           icon="account"
           check={(text) => (text ? null : REQUIRED_MESSAGE)}
           onChangeText={(text) => {
-            texts.name.text = text;
-            customer.name = text;
-            latest.current.onChange();
+            texts.name.setText(text);
+            customer.change((c) => {
+              c.name = text;
+            });
+            latest.current.onChange?.();
           }}
           right={
             memberShown ? (
@@ -287,7 +310,7 @@ export function CustomerInfoForm(props: CustomerInfoFormProps): ReactElement {
           <View style={styles.field}>
             <AddressAutocomplete
               key={addressKey}
-              prefillText={customer.address}
+              prefillText={customer.value.address}
               validAddressField={validAddressField}
               onChanged={onAddressTyped}
               onSelect={onAddressPicked}

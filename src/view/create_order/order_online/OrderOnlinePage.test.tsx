@@ -23,8 +23,10 @@ import { OrderOnlinePage, type OrderOnlinePageProps, preselectedStore } from './
 const client = new ApiProvider();
 
 jest.mock('../../../platform/DatePicker', () => ({ pickDate: jest.fn(), pickTime: jest.fn() }));
-// A stand-in menu: it records how it was opened and adds a line to the cart on demand.
-const mockMenus: MenuPageProps[] = [];
+// A stand-in menu: it records how it was opened (with the order record it was handed) and adds a
+// line to the cart on demand.
+type OpenedMenu = Omit<MenuPageProps, 'orderInfo'> & { orderInfo?: OrderInfo | null };
+const mockMenus: OpenedMenu[] = [];
 jest.mock('../../menu/MenuPage', () => ({
   MenuPage: (props: MenuPageProps) => mockMenuPage(props),
 }));
@@ -32,7 +34,7 @@ function mockMenuPage(props: MenuPageProps) {
   return <MenuStandIn {...props} />;
 }
 function MenuStandIn(props: MenuPageProps) {
-  React.useState(() => mockMenus.push(props));
+  React.useState(() => mockMenus.push({ ...props, orderInfo: props.orderInfo?.value }));
   const page = usePage();
   const cart = CartState.useRead();
   return (
@@ -41,7 +43,7 @@ function MenuStandIn(props: MenuPageProps) {
       <Pressable
         onPress={() => {
           cart.addItemToCart(Item.create({ name: 'Phở bò', price: 50000, quantity: 1 }));
-          props.onCartChanged();
+          props.onCartChanged?.();
         }}
       >
         <Text>Thêm phở</Text>

@@ -1,9 +1,10 @@
 // The first screen of a new order: the order type, the customer form (with the store and, but for
 // deliver-now, the date and time), and "Chọn món", which checks the form, copies it into the one
 // order record of the page and opens the store's menu with it. A return from the menu, a change
-// here and another "Chọn món" carry the change on in the same record.
+// here and another "Chọn món" carry the change on in the same record. The page owns that record
+// (a `WorkingOrder`) and the form's customer; both notify, so the views that show them redraw.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { type ReactElement, useEffect, useReducer, useRef, useState } from 'react';
+import React, { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +14,7 @@ import type { DmPos } from '../../../model/DmPos';
 import type { ListPos } from '../../../model/ListPos';
 import { OrderInfo } from '../../../model/OrderInfo';
 import { CartState } from '../../../providers/CartProvider';
+import { Draft, useDraft } from '../../../providers/Draft';
 import { cDark, colorPrimary, cSilver, cWhite } from '../../../util/Colors';
 import { MenuType } from '../../../util/Constants';
 import { HelperStyle } from '../../../util/HelperStyle';
@@ -49,18 +51,14 @@ export function preselectedStore(
 export function OrderOnlinePage({ posManagement, featurePos, config }: OrderOnlinePageProps): ReactElement {
   const insets = useSafeAreaInsets();
   const cart = CartState.useRead();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [page] = useState(() => {
-    const order = OrderInfo.create({ order_type: 'DELI' });
-    const posList = posManagement?.pos_manager ?? null;
-    return {
-      order,
-      customer: CustomerInfo.empty(),
-      posList,
-      formKey: new FormKey(),
-    };
-  });
-  const { order, customer, posList, formKey } = page;
+  const [page] = useState(() => ({
+    working: new Draft(OrderInfo.create({ order_type: 'DELI' })),
+    customer: new Draft(CustomerInfo.empty()),
+    posList: posManagement?.pos_manager ?? null,
+    formKey: new FormKey(),
+  }));
+  const { working, customer, posList, formKey } = page;
+  const order = useDraft(working);
   const [selectedPos, setSelectedPos] = useState(() => preselectedStore(posList, featurePos, config));
   const [validAddressField, setValidAddressField] = useState(true);
   const opening = useRef(false);
@@ -82,28 +80,26 @@ export function OrderOnlinePage({ posManagement, featurePos, config }: OrderOnli
   };
 
   const directToMenu = () => {
-    const addressValid = order.order_type === 'PICK' || !!customer.address;
+    const who = customer.value;
+    const addressValid = order.order_type === 'PICK' || !!who.address;
     setValidAddressField(addressValid);
     const formValid = formKey.validate();
     if (!formValid || !addressValid || !selectedPos || opening.current) return;
-    order.pos_parent = selectedPos.pos_Parent;
-    order.pos_id = selectedPos.id;
-    order.vat_tax_rate = config?.vat_default ?? null;
-    order.service_charge = config?.service_fee_default ?? null;
-    order.username = customer.name;
-    order.user_id = customer.phoneNumber;
-    order.to_address = customer.address;
-    order.latitude = customer.latitude;
-    order.longitude = customer.longitude;
+    working.change((o) => {
+      o.pos_parent = selectedPos.pos_Parent;
+      o.pos_id = selectedPos.id;
+      o.vat_tax_rate = config?.vat_default ?? null;
+      o.service_charge = config?.service_fee_default ?? null;
+      o.username = who.name;
+      o.user_id = who.phoneNumber;
+      o.to_address = who.address;
+      o.latitude = who.latitude;
+      o.longitude = who.longitude;
+    });
     // One menu at a time, however fast the taps.
     opening.current = true;
     void Nav.push(
-      <MenuPage
-        orderType={order.order_type ?? 'DELI'}
-        pos={selectedPos}
-        orderInfo={order}
-        onCartChanged={rebuild}
-      />,
+      <MenuPage orderType={order.order_type ?? 'DELI'} pos={selectedPos} orderInfo={working} />,
     ).finally(() => {
       opening.current = false;
     });
@@ -118,10 +114,11 @@ export function OrderOnlinePage({ posManagement, featurePos, config }: OrderOnli
             key={t.code}
             label={t.label}
             selected={order.order_type === t.code}
-            onSelect={() => {
-              order.order_type = t.code;
-              rebuild();
-            }}
+            onSelect={() =>
+              working.change((o) => {
+                o.order_type = t.code;
+              })
+            }
           />
         ))}
       </View>
@@ -138,9 +135,8 @@ export function OrderOnlinePage({ posManagement, featurePos, config }: OrderOnli
             posList={posList}
             customer={customer}
             validAddressField={validAddressField}
-            order={order}
+            order={working}
             onChangeStore={onChangeStore}
-            onChange={rebuild}
           />
         )}
       </ScrollView>

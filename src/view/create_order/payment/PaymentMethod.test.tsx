@@ -11,6 +11,7 @@ import { ApiProvider } from '../../../api/ApiProvider';
 import { OrderInfo } from '../../../model/OrderInfo';
 import { PaymentInfoModel } from '../../../model/PaymentInfoModel';
 import { BankAccountConfigResponse } from '../../../model/response/BankAccountConfigResponse';
+import { Draft } from '../../../providers/Draft';
 import { PosParentProvider, PosParentState } from '../../../providers/PosParentProvider';
 import { PaymentType } from '../../../util/Constants';
 import { Nav, navigationRef, PageHost, type RootStackParams } from '../../../util/Nav';
@@ -66,7 +67,7 @@ async function open(
     </SafeAreaProvider>,
   );
   await act(async () => {
-    void Nav.push(<PaymentMethod order={order} onUpdate={onUpdate} />);
+    void Nav.push(<PaymentMethod order={new Draft(order)} onUpdate={onUpdate} />);
   });
   return { order, onUpdate, brand, repository };
 }

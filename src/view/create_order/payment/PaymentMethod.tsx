@@ -1,12 +1,12 @@
 // The payment-method page: cash, bank transfer (to one of the brand's accounts for the order's
-// store), two wallets paid outside the app, or a deposit. It writes the order's payment part in
-// place on "Áp dụng" only, then tells the host and closes.
+// store), two wallets paid outside the app, or a deposit. It writes the order's payment part,
+// through the order's owner, on "Áp dụng" only, then tells the host and closes.
 //
-//   Nav.push(<PaymentMethod order={order} onUpdate={() => rebuild()} />);
+//   Nav.push(<PaymentMethod order={working} />);
 //
 // The bank account chosen in the sheet is kept by the brand state, not by the order.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { type ReactElement, useRef, useState } from 'react';
+import React, { type ReactElement, useEffect, useRef, useState } from 'react';
 import {
   Image,
   Keyboard,
@@ -14,6 +14,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  type TextInput as NativeTextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -23,6 +24,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { OrderInfo } from '../../../model/OrderInfo';
 import { PaymentInfoModel } from '../../../model/PaymentInfoModel';
 import { useNotifier } from '../../../providers/ChangeNotifier';
+import { useDraft, type WorkingOrder } from '../../../providers/Draft';
 import { type PosParentProvider, usePosParent } from '../../../providers/PosParentProvider';
 import {
   cBasil,
@@ -47,17 +49,12 @@ import { paymentIcon } from './paymentIcon';
 
 export interface PaymentMethodProps {
   /** The order whose payment part is edited and whose total is shown. */
-  order: OrderInfo;
+  order: WorkingOrder;
   /** The host's action after "Áp dụng" wrote the payment part. */
   onUpdate?: () => void;
 }
 
 const BOX_GREY = HexColor('F5F5F5');
-
-interface Focusable {
-  focus(): void;
-  blur(): void;
-}
 
 /** The payment part the page gives an order without one. */
 function ensurePaymentInfo(order: OrderInfo): PaymentInfoModel {
@@ -65,18 +62,24 @@ function ensurePaymentInfo(order: OrderInfo): PaymentInfoModel {
   return order.PaymentInfo;
 }
 
-export function PaymentMethod({ order, onUpdate }: PaymentMethodProps): ReactElement {
+export function PaymentMethod({ order: working, onUpdate }: PaymentMethodProps): ReactElement {
+  const order = useDraft(working);
   const page = usePage();
   const brand = usePosParent();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [selectedMethod, setSelectedMethod] = useState<string | null>(
-    () => ensurePaymentInfo(order).Payment_Method,
+    () => order.PaymentInfo?.Payment_Method ?? null,
   );
-  const [depositText, setDepositText] = useState(() => String(ensurePaymentInfo(order).depositAmount ?? 0));
+  const [depositText, setDepositText] = useState(() => String(order.PaymentInfo?.depositAmount ?? 0));
   const [depositError, setDepositError] = useState<string | null>(null);
-  const depositField = useRef<Focusable | null>(null);
+  const depositField = useRef<NativeTextInput>(null);
   const storeId = order.pos_id;
+
+  // An order without a payment part gets an empty one when the page opens.
+  useEffect(() => {
+    if (!working.value.PaymentInfo) working.change(ensurePaymentInfo);
+  }, [working]);
 
   // The store's accounts; none while they load or when the load failed.
   const accounts = useLoad([storeId], () => brand.getBankAccounts(storeId ?? ''));
@@ -107,41 +110,26 @@ export function PaymentMethod({ order, onUpdate }: PaymentMethodProps): ReactEle
   };
 
   const onPressApply = () => {
-    const payment = ensurePaymentInfo(order);
-    if (selectedMethod === PaymentType.deposit) {
-      if (depositText === '') {
-        setDepositError(REQUIRED_MESSAGE);
-        return;
-      }
-      const deposit = Math.trunc(Number(depositText));
-      payment.Amount = deposit;
-      payment.Payment_Method = PaymentType.deposit;
-      payment.depositAmount = deposit;
-    } else {
-      payment.Amount = selectedMethod === PaymentType.cash ? 0 : Formats.convertDoubleToInt(totalOf(order));
-      payment.Payment_Method = selectedMethod;
-      // A deposit of an earlier choice must not travel with another method.
-      payment.depositAmount = 0;
+    if (selectedMethod === PaymentType.deposit && depositText === '') {
+      setDepositError(REQUIRED_MESSAGE);
+      return;
     }
+    working.change((o) => {
+      const payment = ensurePaymentInfo(o);
+      if (selectedMethod === PaymentType.deposit) {
+        const deposit = Math.trunc(Number(depositText));
+        payment.Amount = deposit;
+        payment.Payment_Method = PaymentType.deposit;
+        payment.depositAmount = deposit;
+      } else {
+        payment.Amount = selectedMethod === PaymentType.cash ? 0 : Formats.convertDoubleToInt(totalOf(o));
+        payment.Payment_Method = selectedMethod;
+        // A deposit of an earlier choice must not travel with another method.
+        payment.depositAmount = 0;
+      }
+    });
     onUpdate?.();
     page?.pop();
-  };
-
-  const card = (method: PaymentMethodEntry, children: ReactElement, onPress: () => void) => {
-    const on = selectedMethod === method.key;
-    return (
-      <Pressable
-        key={method.key}
-        onPress={onPress}
-        style={[styles.card, { borderColor: on ? cBasil : cBorder }]}
-        accessibilityRole="radio"
-        accessibilityState={{ checked: on }}
-        accessibilityLabel={method.label}
-        testID={`payment-${method.key}`}
-      >
-        {children}
-      </Pressable>
-    );
   };
 
   const bankInfo = () => {
@@ -167,22 +155,25 @@ export function PaymentMethod({ order, onUpdate }: PaymentMethodProps): ReactEle
     );
   };
 
-  const paymentItemV2 = (method: PaymentMethodEntry) =>
-    card(
-      method,
+  const paymentItemV2 = (method: PaymentMethodEntry) => (
+    <MethodCard
+      key={method.key}
+      method={method}
+      on={selectedMethod === method.key}
+      onPress={() => pick(method.key)}
+    >
       <View style={styles.itemRow}>
         <Image source={paymentIcon(method.icon)} style={styles.icon} />
         <View style={styles.grow}>
           <Text style={styles.label}>{method.label}</Text>
           {method.key === PaymentType.banking && bankInfo()}
         </View>
-      </View>,
-      () => pick(method.key),
-    );
+      </View>
+    </MethodCard>
+  );
 
-  const renderDepositItem = (method: PaymentMethodEntry) =>
-    card(
-      method,
+  const renderDepositItem = (method: PaymentMethodEntry) => (
+    <MethodCard key={method.key} method={method} on={selectedMethod === method.key} onPress={pickDeposit}>
       <View style={styles.itemRow}>
         <View style={styles.depositHead}>
           <Image source={paymentIcon(method.icon)} style={styles.icon} />
@@ -190,9 +181,7 @@ export function PaymentMethod({ order, onUpdate }: PaymentMethodProps): ReactEle
         </View>
         <View style={styles.grow}>
           <TextInput
-            ref={(field: Focusable | null) => {
-              depositField.current = field;
-            }}
+            ref={depositField}
             mode="outlined"
             dense
             placeholder="Nhập số tiền cọc"
@@ -211,9 +200,9 @@ export function PaymentMethod({ order, onUpdate }: PaymentMethodProps): ReactEle
             {depositError}
           </HelperText>
         </View>
-      </View>,
-      pickDeposit,
-    );
+      </View>
+    </MethodCard>
+  );
 
   return (
     <View style={styles.page}>
@@ -249,7 +238,33 @@ export function PaymentMethod({ order, onUpdate }: PaymentMethodProps): ReactEle
   );
 }
 
-function totalOf(order: OrderInfo): number {
+/** One method's card, marked when it is the chosen one. */
+function MethodCard({
+  method,
+  on,
+  onPress,
+  children,
+}: {
+  method: PaymentMethodEntry;
+  on: boolean;
+  onPress: () => void;
+  children: ReactElement;
+}): ReactElement {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.card, { borderColor: on ? cBasil : cBorder }]}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: on }}
+      accessibilityLabel={method.label}
+      testID={`payment-${method.key}`}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+function totalOf(order: Readonly<OrderInfo>): number {
   const total = order.total_amount;
   return typeof total === 'number' && Number.isFinite(total) ? total : 0;
 }
