@@ -16,6 +16,7 @@ import { StoreDetail } from '../../src/model/response/StoreDetail';
 import { VoucherInfoResponse } from '../../src/model/response/VoucherInfoResponse';
 import { SandboxClient } from '../client';
 import { nodeFetch } from '../core/nodeFetch';
+import { readSeed } from '../core/Seeds';
 import { Sandbox } from '../Sandbox';
 import type { OrderJson } from './OrderBook';
 import { parseServerTime } from './orderDesk';
@@ -575,7 +576,9 @@ describe('control hooks and reset', () => {
     ]);
     await client.reset();
     const orders = await client.get<OrderJson[]>('ordering/orders?pos_parent=PHOHANOI');
-    expect(orders).toHaveLength(14);
+    expect(orders).toHaveLength(
+      readSeed<OrderJson[]>('orders').filter((o) => o.pos_parent === 'PHOHANOI').length,
+    );
     expect(orders.find((o) => o.melvisto_code === 'PHN261120003')?.status).toBe('CONFIRMED');
   });
 });
