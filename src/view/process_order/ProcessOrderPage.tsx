@@ -30,13 +30,14 @@ import { LoadFailureView, RETRY_TEXT } from '../../widget/load/LoadFailureView';
 import { LoadingView } from '../../widget/load/LoadingView';
 import { failureText } from '../../widget/load/useLoad';
 import { FOLLOW_UP_TEXT, type FollowUpCalls, type FollowUpFailure, FollowUpLoader } from './FollowUpLoader';
+import { openOrderDetail } from './OrderDetailPage';
 import { type OpenOrderDetail, OrderItem } from './OrderItem';
 import { OrderTabStrip } from './OrderTabStrip';
 
 export interface ProcessOrderPageProps {
   /** The signed-in account, announced to the session server. */
   user: User;
-  /** Opens the order detail of a row; the detail runs `onDone` after it changed the order. */
+  /** Opens the order detail of a row (the detail page by default); it runs `onDone` after it changed the order. */
   openDetail?: OpenOrderDetail;
 }
 
@@ -48,7 +49,10 @@ function followUpCalls(api: ApiProvider): FollowUpCalls {
   };
 }
 
-export function ProcessOrderPage({ user, openDetail }: ProcessOrderPageProps): ReactElement {
+export function ProcessOrderPage({
+  user,
+  openDetail = openOrderDetail,
+}: ProcessOrderPageProps): ReactElement {
   const api = useApi();
   const tabs = usePosParentProvider().orderTabs;
   const selected = usePosParent((s) => s.selectedBrand);
