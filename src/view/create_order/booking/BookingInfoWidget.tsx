@@ -6,28 +6,22 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { type ReactElement, type ReactNode, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { useApi } from '../../../api/ApiContext';
 import { BookingInfo } from '../../../model/BookingInfo';
 import type { BookingModel } from '../../../model/BookingModel';
 import type { DmPos } from '../../../model/DmPos';
 import type { TimeOfDay } from '../../../platform/DatePicker';
 import type { Draft } from '../../../providers/Draft';
-import { Lookups } from '../../../repositories/Lookups';
 import { Clock } from '../../../util/Clock';
 import { colorPrimary, colorSecondary, withOpacity } from '../../../util/Colors';
 import { Formats } from '../../../util/Formats';
-import { Log } from '../../../util/Log';
-import { Nav } from '../../../util/Nav';
 import { Validators } from '../../../util/Validators';
-import { DateField } from '../../../widget/form/DateField';
 import { Form, type FormKey } from '../../../widget/form/Form';
-import { TimeField } from '../../../widget/form/TimeField';
-import { useLatestRequest } from '../../../widget/load/LatestRequest';
 import { REQUIRED_MESSAGE } from '../../../widget/select/CustomSelectBox';
-import { CustomerDetail } from '../../customer_detail/CustomerDetail';
+import { ArrivalFields } from '../booking_v2/ArrivalFields';
 import { BookingFormItem } from '../booking_v2/BookingFormItem';
+import { MemberButton } from '../booking_v2/MemberButton';
+import { useMemberLookup } from '../booking_v2/useMemberLookup';
 
-const LAST_DAY = new Date(2100, 0, 1);
 const NOTE_LENGTH = 100;
 
 const required = (text: string) => (text ? null : REQUIRED_MESSAGE);
@@ -49,7 +43,6 @@ export function BookingInfoWidget({
   children,
   selectedPos,
 }: BookingInfoWidgetProps): ReactElement {
-  const api = useApi();
   // The moment the form opened: the first day offered, the time the picker proposes, and the
   // day or time written while only the other one is picked.
   const [opened] = useState(() => Clock.date());
@@ -59,14 +52,15 @@ export function BookingInfoWidget({
   const [note, setNote] = useState('');
   const [date, setDate] = useState<Date | null>(null);
   const [time, setTime] = useState<TimeOfDay | null>(null);
-  // The phone a member was found for.
-  const [memberPhone, setMemberPhone] = useState<string | null>(null);
-  const [looking, setLooking] = useState(false);
-  const lookups = useLatestRequest();
+  const write = (edit: (b: BookingModel) => void) => booking.change(edit);
+  const member = useMemberLookup((memberName) => {
+    setName(memberName);
+    write((b) => {
+      b.username = memberName;
+    });
+  });
   const openedTime: TimeOfDay = { hour: opened.getHours(), minute: opened.getMinutes() };
   const brand = selectedPos?.pos_Parent ?? null;
-
-  const write = (edit: (b: BookingModel) => void) => booking.change(edit);
 
   /** The day, hour and minute, all three at each pick. */
   const writeDateTime = (day: Date | null, at: TimeOfDay | null) =>
@@ -78,39 +72,13 @@ export function BookingInfoWidget({
       info.Book_Date = Formats.convertParamsTime(day ?? opened);
     });
 
-  const checkUserInfo = async () => {
-    if (brand === null) return;
-    const forPhone = phone;
-    const isLatest = lookups.begin();
-    setLooking(true);
-    try {
-      // The look-up shows a refusal or a phone without a member itself.
-      const answer = await new Lookups(api).checkCustomerInfo(forPhone, brand);
-      if (!isLatest() || !answer.data) return;
-      const memberName = answer.data.name ?? '';
-      setName(memberName);
-      setMemberPhone(forPhone);
-      write((b) => {
-        b.username = memberName;
-      });
-    } catch (e) {
-      Log.e('checkUserInfo', e);
-    } finally {
-      if (isLatest()) setLooking(false);
-    }
-  };
-
-  const memberFound = memberPhone !== null && memberPhone === phone;
-
   return (
     <Form formKey={formKey}>
       <View style={styles.form} testID="booking-online-form">
         <BookingFormItem
           value={phone}
           onChangeText={(text) => {
-            // An answer for the phone that was there is no longer wanted.
-            lookups.cancel();
-            setLooking(false);
+            member.phoneChanged();
             setPhone(text);
             write((b) => {
               b.user_id = text;
@@ -124,14 +92,14 @@ export function BookingInfoWidget({
           aside={(validatePhone) => (
             <Pressable
               onPress={() => {
-                if (validatePhone()) void checkUserInfo();
+                if (validatePhone() && brand !== null) void member.lookUp(phone, brand);
               }}
               style={[styles.square, styles.search]}
               accessibilityRole="button"
               accessibilityLabel="Tìm hội viên"
               testID="booking-online-phone-search"
             >
-              {looking ? (
+              {member.looking ? (
                 <ActivityIndicator size="small" color={colorPrimary} />
               ) : (
                 <MaterialCommunityIcons name="magnify" size={24} color={colorPrimary} />
@@ -152,56 +120,34 @@ export function BookingInfoWidget({
           icon="account"
           hint="Tên khách hàng"
           aside={
-            memberFound ? (
-              <Pressable
-                onPress={() => void Nav.push(<CustomerDetail userId={phone} posParent={brand} />)}
+            member.isMember(phone) ? (
+              <MemberButton
+                phone={phone}
+                brand={brand}
+                icon="information-variant"
+                iconSize={20}
                 style={[styles.square, styles.member]}
-                accessibilityRole="button"
-                accessibilityLabel="Thông tin hội viên"
                 testID="booking-online-member-button"
-              >
-                <MaterialCommunityIcons name="information-variant" size={20} color={colorSecondary} />
-              </Pressable>
+              />
             ) : null
           }
           testID="booking-online-name"
         />
-        <View style={styles.row}>
-          <View style={styles.half}>
-            <DateField
-              value={date}
-              onPick={(day) => {
-                setDate(day);
-                writeDateTime(day, time);
-              }}
-              firstDate={opened}
-              lastDate={LAST_DAY}
-              label="Chọn ngày"
-              placeholder="Chọn ngày"
-              icon="calendar-range"
-              iconFirst
-              required
-              testID="booking-online-date"
-            />
-          </View>
-          <View style={styles.gap} />
-          <View style={styles.half}>
-            <TimeField
-              value={time}
-              onPick={(picked) => {
-                setTime(picked);
-                writeDateTime(date, picked);
-              }}
-              initialTime={openedTime}
-              label="Chọn giờ"
-              placeholder="Chọn giờ"
-              icon="timer"
-              iconFirst
-              required
-              testID="booking-online-time"
-            />
-          </View>
-        </View>
+        <ArrivalFields
+          date={date}
+          time={time}
+          onDate={(day) => {
+            setDate(day);
+            writeDateTime(day, time);
+          }}
+          onTime={(picked) => {
+            setTime(picked);
+            writeDateTime(date, picked);
+          }}
+          firstDate={opened}
+          initialTime={openedTime}
+          testID="booking-online"
+        />
         {children}
         <BookingFormItem
           value={guests}
@@ -241,9 +187,6 @@ export function BookingInfoWidget({
 
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 15, paddingTop: 10 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 5 },
-  half: { flex: 1 },
-  gap: { width: 10 },
   square: { borderRadius: 6, alignItems: 'center', justifyContent: 'center', marginLeft: 10 },
   search: { width: 40, height: 40, backgroundColor: withOpacity(colorPrimary, 0.2) },
   member: { width: 30, height: 30, backgroundColor: withOpacity(colorSecondary, 0.2) },

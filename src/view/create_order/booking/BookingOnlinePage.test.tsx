@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -19,13 +17,13 @@ import { pickDate, pickTime } from '../../../platform/DatePicker';
 import { CartProvider, CartState } from '../../../providers/CartProvider';
 import { clientError } from '../../../test-support/clientError';
 import { deferred } from '../../../test-support/deferred';
-import { TestHosts } from '../../../test-support/TestHosts';
+import { TestHosts, TestStack } from '../../../test-support/TestHosts';
 import { Clock } from '../../../util/Clock';
 import { Dialogs, DialogType } from '../../../util/Dialogs';
 import { Ids } from '../../../util/Ids';
 import { Log } from '../../../util/Log';
 import { MenuRules } from '../../../util/MenuRules';
-import { Nav, navigationRef, PageHost, type RootStackParams } from '../../../util/Nav';
+import { Nav } from '../../../util/Nav';
 import { OrderLines } from '../../../util/OrderLines';
 import { PriceRules } from '../../../util/PriceRules';
 import { Toasts } from '../../../util/Toasts';
@@ -43,7 +41,6 @@ jest.mock('../../../platform/DatePicker', () => ({ pickDate: jest.fn(), pickTime
 jest.mock('../../../platform/RowActions', () => ({ RowActions: { visibleRemove: false } }));
 
 const OPENED = new Date(2026, 11, 27, 14, 20);
-const Stack = createStackNavigator<RootStackParams>();
 const brands = readSeed<{ pos_parent: string; stores: JsonObject[] }[]>('brands');
 const PIZZAVUI = ListPos.fromJson({
   pos_parent: 'PIZZAVUI',
@@ -113,12 +110,7 @@ async function open(posManagements: ListPos | null = PIZZAVUI, posId: number | n
     <ApiContextProvider api={api as unknown as ApiProvider}>
       <CartState.Provider value={cart}>
         <TestHosts>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="/" component={Home} />
-              <Stack.Screen name="page" component={PageHost} />
-            </Stack.Navigator>
-          </NavigationContainer>
+          <TestStack root={Home} />
         </TestHosts>
       </CartState.Provider>
     </ApiContextProvider>,
