@@ -106,6 +106,8 @@ test('a tap on the booking box opens the booking screen on an empty cart; a doub
 
 test('a booking with two dishes and a deposit is sent once, as an order of type BOOKING, and closes', async () => {
   const page = await openOrderMode();
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
   await openBooking(page, 'tap');
   await fillForm(page, '6');
   await preOrder(page, ['PZV-KHOAI', 'PZV-SALAD']);
@@ -167,6 +169,11 @@ test('a booking with two dishes and a deposit is sent once, as an order of type 
     (dishes as Json[]).map((l) => l.Item_Id),
     ['PZV-KHOAI', 'PZV-SALAD'],
   );
+
+  // The build the desk runs writes nothing of the guest to the console.
+  for (const typed of [GUEST.phone, GUEST.name, 'Sinh nhật']) {
+    assert.ok(!consoleLines.some((line) => line.includes(typed)), `${typed} stays out of the console`);
+  }
 
   // The server keeps it as an order of the brand under the code the toast gave.
   const code = /PZV\d+$/.exec((await toast.textContent()) ?? '')![0];

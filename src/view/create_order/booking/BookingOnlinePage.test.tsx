@@ -423,7 +423,7 @@ describe('sending', () => {
     expect(screen.getByTestId('booking-online-page')).toBeTruthy();
   });
 
-  test("the guest's phone, name and note never reach the debug output", async () => {
+  test("the screen writes none of the guest's phone, name and note to the debug output", async () => {
     const written: string[] = [];
     Log.setSink((...parts) => written.push(parts.map((p) => JSON.stringify(p)).join(' ')));
     try {
