@@ -134,8 +134,6 @@ test('taps while the new order is open open nothing more', async () => {
   fireEvent.press(screen.getByText('Tạo đơn hàng mới'));
   fireEvent.press(screen.getByText('Tạo đơn hàng mới'));
   expect(push).toHaveBeenCalledTimes(1);
-  // The account answer lands inside the test.
-  await act(async () => undefined);
 });
 
 test('opened again after a brand change, it loads the account and the brand record once, for that brand', async () => {

@@ -119,8 +119,6 @@ async function open(posManagements: ListPos | null = PIZZAVUI, posId: number | n
     void Nav.push(<BookingOnlinePage posManagements={posManagements} posId={posId} />);
   });
   await screen.findByTestId('booking-online-page');
-  // The empty fields show their hints a moment after they are drawn.
-  await act(() => new Promise((r) => setTimeout(r, 60)));
 }
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
