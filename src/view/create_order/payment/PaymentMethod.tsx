@@ -4,10 +4,12 @@
 //
 //   Nav.push(<PaymentMethod order={working} />);
 //
-// The bank account chosen in the sheet is kept by the brand state, not by the order.
+// The bank account chosen in the sheet is kept by the brand state, not by the order. A transfer
+// is applied only with an account: a failed account list says so and offers to load it again.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ReactElement, useEffect, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   Image,
   Keyboard,
   Pressable,
@@ -28,6 +30,7 @@ import { useDraft, type WorkingOrder } from '../../../providers/Draft';
 import { type PosParentProvider, usePosParent } from '../../../providers/PosParentProvider';
 import {
   cBasil,
+  cBlood,
   cBorder,
   cDark,
   cDark80,
@@ -41,6 +44,8 @@ import { Formats } from '../../../util/Formats';
 import { HelperStyle } from '../../../util/HelperStyle';
 import { KeyboardOption } from '../../../util/KeyboardOption';
 import { usePage } from '../../../util/Nav';
+import { Toasts } from '../../../util/Toasts';
+import { RETRY_TEXT } from '../../../widget/load/LoadFailureView';
 import { useLoad } from '../../../widget/load/useLoad';
 import { REQUIRED_MESSAGE } from '../../../widget/select/CustomSelectBox';
 import { type BottomSheetHandle, showBottomSheet } from '../../../widget/sheet/BottomSheet';
@@ -55,6 +60,14 @@ export interface PaymentMethodProps {
 }
 
 const BOX_GREY = HexColor('F5F5F5');
+
+export const BANK_ACCOUNT_TEXT = {
+  loading: 'Đang tải tài khoản nhận…',
+  loadFailed: 'Không tải được danh sách tài khoản nhận.',
+  choose: 'Chọn tài khoản nhận',
+  /** A transfer without an account is not applied (nor sent). */
+  none: 'Chưa chọn tài khoản nhận chuyển khoản!',
+} as const;
 
 /** The payment part the page gives an order without one. */
 function ensurePaymentInfo(order: OrderInfo): PaymentInfoModel {
@@ -114,6 +127,10 @@ export function PaymentMethod({ order: working, onUpdate }: PaymentMethodProps):
       setDepositError(REQUIRED_MESSAGE);
       return;
     }
+    if (selectedMethod === PaymentType.banking && !brand.getDefaultBankAccount) {
+      Toasts.showToastError(BANK_ACCOUNT_TEXT.none);
+      return;
+    }
     working.change((o) => {
       const payment = ensurePaymentInfo(o);
       if (selectedMethod === PaymentType.deposit) {
@@ -134,7 +151,7 @@ export function PaymentMethod({ order: working, onUpdate }: PaymentMethodProps):
 
   const bankInfo = () => {
     const account = brand.getDefaultBankAccount;
-    if (!account) return null;
+    if (!account) return bankAccountMissing();
     return (
       <Pressable
         onPress={() => void bankAccountSelectorSheet()}
@@ -151,6 +168,48 @@ export function PaymentMethod({ order: working, onUpdate }: PaymentMethodProps):
         {bankAccountCount >= 2 && (
           <MaterialIcons name="expand-more" size={22} color={cDark80} testID="bank-expand" />
         )}
+      </Pressable>
+    );
+  };
+
+  /** The transfer card without an account to show: loading, failed, or one to choose. */
+  const bankAccountMissing = () => {
+    if (accounts.status === 'loading') {
+      return (
+        <View style={styles.bankState} testID="bank-loading">
+          <ActivityIndicator size="small" color={colorPrimary} />
+          <Text style={styles.bankLine}>{BANK_ACCOUNT_TEXT.loading}</Text>
+        </View>
+      );
+    }
+    if (accounts.status === 'failed') {
+      return (
+        <View style={styles.bankState} testID="bank-load-failed">
+          <Text style={[styles.bankLine, styles.grow, { color: cBlood }]}>
+            {BANK_ACCOUNT_TEXT.loadFailed}
+          </Text>
+          <Pressable
+            onPress={accounts.retry}
+            style={styles.retry}
+            accessibilityRole="button"
+            testID="bank-load-retry"
+          >
+            <Text style={styles.retryText}>{RETRY_TEXT}</Text>
+          </Pressable>
+        </View>
+      );
+    }
+    // Accounts, but none to propose (the chosen one serves another store): the operator picks.
+    if ((brand.bankAccounts ?? []).length === 0) return null;
+    return (
+      <Pressable
+        onPress={() => void bankAccountSelectorSheet()}
+        style={[styles.bankBox, { width: width * 0.65 }]}
+        accessibilityRole="button"
+        testID="bank-choose"
+      >
+        <Text style={[styles.bankName, styles.grow]}>{BANK_ACCOUNT_TEXT.choose}</Text>
+        <MaterialIcons name="expand-more" size={22} color={cDark80} />
       </Pressable>
     );
   };
@@ -345,6 +404,15 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   bankName: { color: cDark, fontSize: 14, fontWeight: '700' },
+  bankState: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
+  retry: {
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: colorPrimary,
+  },
+  retryText: { color: colorPrimary, fontSize: 13, fontWeight: '600' },
   bankLine: { color: cDark80, fontSize: 13 },
   sheet: { paddingHorizontal: 16, paddingBottom: 12 },
   sheetRow: {
