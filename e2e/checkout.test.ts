@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { nodeFetch } from '../sandbox/core/nodeFetch';
 import { CREATE_ORDER_HEAD_KEYS } from '../src/test-support/createOrderBodyKeys';
 import {
   harnessPerFile,
@@ -34,6 +35,19 @@ async function shown(page: Page) {
   };
 }
 
+/** The brand's orders of today as the sandbox's report server counts them. */
+async function countedToday(): Promise<number> {
+  const { sandbox, client } = harness();
+  const { token } = await client.session('demo@kelo.vn');
+  const day = encodeURIComponent(
+    `${new Date(Date.now() + 7 * 3600_000).toISOString().slice(0, 10)} 00:00:00`,
+  );
+  const url = `${sandbox.urls().orderingApi.production}vt/report/stats?date_start=${day}&date_end=${day}&pos_parent=PHOHANOI`;
+  const res = await nodeFetch(url, { headers: { access_token: sandbox.orderingAccessToken, token } });
+  const rows = res.json<{ data: { count_total: number }[] }>().data;
+  return rows.reduce((n, r) => n + r.count_total, 0);
+}
+
 const createRequests = () => harness().client.journal({ path: 'xpartner/order_online' });
 const brandOrders = () => harness().client.get<Json[]>('ordering/orders?pos_parent=PHOHANOI');
 
@@ -41,6 +55,7 @@ test('"Chuyển đơn" sends the order once, says so and returns to the home she
   const { page } = await signIn(harness());
   await toCheckout(page);
   const before = (await brandOrders()).length;
+  const countedBefore = await countedToday();
   await page.getByTestId('checkout-note').fill('Ít hành');
   await page.getByTestId('fee-commission-value').fill('20000');
   const screen = await shown(page);
@@ -100,6 +115,8 @@ test('"Chuyển đơn" sends the order once, says so and returns to the home she
   const orders = await brandOrders();
   assert.equal(orders.length, before + 1);
   assert.equal(orders.at(-1)?.status, 'WAIT_CONFIRM');
+  // The reports count it among today's orders at once.
+  assert.equal(await countedToday(), countedBefore + 1);
 });
 
 test('a pending transfer ends in the share dialog with the tracking link, copied with a toast; "Xong" goes home', async () => {

@@ -1,7 +1,9 @@
 // The servers' routes, one module an area. A module may return a function run at close.
 import { bookingRoutes } from './booking/bookingRoutes';
 import { accountRoutes } from './ordering/accountRoutes';
+import { bookingOnlineRoutes } from './ordering/bookingOnlineRoutes';
 import { orderWorkRoutes } from './ordering/orderWorkRoutes';
+import { reportRoutes } from './ordering/reportRoutes';
 import { placesRoutes } from './places/placesRoutes';
 import { portalRoutes } from './portal/portalRoutes';
 import type { Sandbox } from './Sandbox';
@@ -19,6 +21,8 @@ function ordering(routes: typeof accountRoutes): SandboxModule {
 export const sandboxModules: SandboxModule[] = [
   ordering(accountRoutes),
   orderWorkRoutes,
+  reportRoutes,
+  bookingOnlineRoutes,
   sessionRoutes,
   socketHub,
   bookingRoutes,

@@ -1,5 +1,7 @@
 // What the order-work routes share: the server's clock and time texts, and the gate that names
 // the operator from the session token and checks the brand against the operator's account.
+import { OrderInfo } from '../../src/model/OrderInfo';
+import { RecordReadError } from '../../src/model/Record';
 import type { Reply, Request } from '../core/HttpServer';
 import type { SeedAccount, SeedBrand } from '../core/Seeds';
 import type { Sandbox } from '../Sandbox';
@@ -83,6 +85,21 @@ export function brandOf(
     return { denied: refuse('Tài khoản không có quyền với thương hiệu này', 403) };
   }
   return { ...operator, brand };
+}
+
+/**
+ * A body sent as an order, read with the same strict rules as the app: the order, or a refusal
+ * with `invalid` (and the key that failed the read).
+ */
+export function orderBody(json: unknown, invalid: string): Gate<{ order: Record<string, unknown> }> {
+  if (!json || typeof json !== 'object' || Array.isArray(json)) return { denied: refuse(invalid, 400) };
+  try {
+    OrderInfo.fromJson(json);
+  } catch (e) {
+    if (e instanceof RecordReadError) return { denied: refuse(`${invalid} (${e.path})`, 400) };
+    throw e;
+  }
+  return { order: json as Record<string, unknown> };
 }
 
 /** A number sent as a query value ("21.02"), or null. */

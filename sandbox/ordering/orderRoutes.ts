@@ -3,15 +3,21 @@
 // which announces each change to the session server's socket.
 import QRCode from 'qrcode';
 
-import { OrderInfo } from '../../src/model/OrderInfo';
-import { RecordReadError } from '../../src/model/Record';
 import { orderStatusText } from '../../src/util/Constants';
 import type { Request } from '../core/HttpServer';
 import { readSeed } from '../core/Seeds';
 import type { Sandbox } from '../Sandbox';
 import { ok, refuse } from './envelope';
 import { orderBook, type OrderJson, TRANSFER_QR_PATH } from './OrderBook';
-import { brandOf, isDenied, numberParam, type Operator, operatorOf, orderingClock } from './orderDesk';
+import {
+  brandOf,
+  isDenied,
+  numberParam,
+  type Operator,
+  operatorOf,
+  orderBody,
+  orderingClock,
+} from './orderDesk';
 
 /** Statuses from which an operator may still cancel: nothing has left the store yet. */
 export const CANCELLABLE = [
@@ -127,18 +133,9 @@ export function orderRoutes(sb: Sandbox): void {
   router.post('xpartner/order_online', (req) => {
     const operator = operatorOf(sb, req);
     if (isDenied(operator)) return operator.denied;
-    const sent = req.json;
-    if (!sent || typeof sent !== 'object' || Array.isArray(sent)) {
-      return refuse('Dữ liệu đơn hàng không hợp lệ', 400);
-    }
-    const order = sent as OrderJson;
-    // The server reads what it stores with the same strict rules as the app.
-    try {
-      OrderInfo.fromJson(order);
-    } catch (e) {
-      if (e instanceof RecordReadError) return refuse(`Dữ liệu đơn hàng không hợp lệ (${e.path})`, 400);
-      throw e;
-    }
+    const body = orderBody(req.json, 'Dữ liệu đơn hàng không hợp lệ');
+    if (isDenied(body)) return body.denied;
+    const { order } = body;
     const gate = brandOf(sb, req, typeof order.pos_parent === 'string' ? order.pos_parent : undefined);
     if (isDenied(gate)) return gate.denied;
     const store = gate.brand.stores.find((s) => s.Id === order.pos_id);

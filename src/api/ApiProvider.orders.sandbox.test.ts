@@ -1,17 +1,15 @@
 /**
  * @jest-environment node
  */
-import { type AxiosError } from 'axios';
-
 import { CheckVoucherModel } from '../model/CheckVoucherModel';
 import { OrderDataItem } from '../model/OrderDataItem';
 import { BankAccountConfigResponse } from '../model/response/BankAccountConfigResponse';
 import { GetPosParentResponse } from '../model/response/GetPosParentResponse';
 import { OrderCounterResponse } from '../model/response/OrderCounterResponse';
 import { ApiSandbox } from '../test-support/ApiSandbox';
+import { describeOrderingCalls, type OrderingOperation } from '../test-support/orderingCallCases';
 import { Settings } from '../util/Settings';
 import { StorageKey } from '../util/StorageKey';
-import { ApiException } from './ApiProblem';
 import { ApiProvider } from './ApiProvider';
 import { GetPath } from './ordering/OrderingServer';
 
@@ -71,26 +69,7 @@ const voucherModel = (code: string) =>
     voucher_code: code,
   });
 
-type Call = (p: ApiProvider) => Promise<{ data?: unknown; error?: { message?: string | null } | null }>;
-
-interface Operation {
-  name: string;
-  call: Call;
-  method: 'GET' | 'POST';
-  path: string;
-  /** The query as sent: order, encoding and bare names. */
-  query: string;
-  /** The JSON body's keys in order, for a POST. */
-  bodyKeys?: string[];
-  /** Something of the success answer, read through the record. */
-  check: (data: unknown) => void;
-  errorText: string;
-  record: string;
-  /** False for the one answer without an error part (the store menu). */
-  readsError?: boolean;
-}
-
-const operations: Operation[] = [
+const operations: OrderingOperation[] = [
   {
     name: 'getConfig',
     call: (p) => p.getConfig({ pos_parent: 'PHOHANOI' }),
@@ -225,76 +204,12 @@ const operations: Operation[] = [
   },
 ];
 
-describe.each(operations)('$name', (op) => {
-  test('sends its request with both headers and reads the answer into its record', async () => {
-    await signIn();
-    const answer = await op.call(new ApiProvider());
-    expect(answer.error).toBeNull();
-    op.check(answer.data);
-
-    const req = await lastRequest();
-    expect([req.method, req.path, req.query]).toEqual([op.method, `/prod/kelo/ws/${op.path}`, op.query]);
-    expect(req.headers).toMatchObject({ access_token: Settings.orderingAccessToken, token: TOKEN });
-    if (op.method === 'POST') {
-      expect(req.headers['content-type']).toBe('application/json; charset=utf-8');
-      expect(Object.keys(req.json as object)).toEqual(op.bodyKeys);
-    } else {
-      expect(req.body).toBe('');
-    }
-  });
-
-  test('a refusal with a message is an answer, not a failure', async () => {
-    // The sandbox refuses the brand's work to an operator who does not serve it.
-    await signIn(PIZZA_ONLY_TOKEN);
-    const answer = await op.call(new ApiProvider());
-    expect(answer.data).toBeNull();
-    if (op.readsError === false) expect(answer.error).toBeNull();
-    else expect(answer.error?.message).toMatch(/quyền/);
-  });
-
-  test('a refusal without a message is an answer with an empty message', async () => {
-    await signIn();
-    await api.client.fault({
-      path: op.path,
-      body: { data: null, ip: '1', trackid: '2', error: { code: 9 } },
-    });
-    const answer = await op.call(new ApiProvider());
-    expect(answer.data).toBeNull();
-    if (op.readsError !== false) expect(answer.error).toEqual({ message: null, code: 9 });
-  });
-
-  test('a 201 with a valid body fails with the fixed text', async () => {
-    await signIn();
-    await api.client.fault({ path: op.path, status: 201, body: { data: null, ip: '', trackid: '' } });
-    const error = await op.call(new ApiProvider()).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(ApiException);
-    expect(String(error)).toBe(`Exception: ${op.errorText}`);
-  });
-
-  test('a 500 fails in the client, which keeps the status and the body', async () => {
-    await signIn();
-    await api.client.fault({ path: op.path, status: 500, body: { error: { message: 'boom' } } });
-    const error = (await op.call(new ApiProvider()).catch((e: unknown) => e)) as AxiosError;
-    expect([error.isAxiosError, error.response?.status, error.response?.data]).toEqual([
-      true,
-      500,
-      { error: { message: 'boom' } },
-    ]);
-  });
-
-  test('a status-200 answer that is not JSON fails in the record reader', async () => {
-    await signIn();
-    await api.client.fault({ path: op.path, body: '<html>Bảo trì</html>', contentType: 'text/html' });
-    await expect(op.call(new ApiProvider())).rejects.toThrow(`${op.record}: expected an object`);
-  });
-
-  test('an answer slower than the time-out fails without an answer', async () => {
-    await signIn();
-    Settings.httpTimeoutMs = 100;
-    await api.client.fault({ path: op.path, delayMs: 500 });
-    const error = (await op.call(new ApiProvider()).catch((e: unknown) => e)) as AxiosError;
-    expect([error.code, error.response]).toEqual(['ECONNABORTED', undefined]);
-  });
+describeOrderingCalls(operations, {
+  api: () => api,
+  signIn: (token) => signIn(token),
+  token: TOKEN,
+  refusedToken: PIZZA_ONLY_TOKEN,
+  otherStatus: 201,
 });
 
 describe('what the operations build themselves', () => {

@@ -21,8 +21,10 @@
 // `ApiProblem`.
 import { CheckVoucherModel } from '../model/CheckVoucherModel';
 import type { JsonObject } from '../model/Record';
+import { CancelNoteSummaryResponse } from '../model/response/CancelNoteSummaryResponse';
 import { CancelOrderResponse } from '../model/response/CancelOrderResponse';
 import { ConfigResponse } from '../model/response/ConfigResponse';
+import { CreateBookingResponse } from '../model/response/CreateBookingResponse';
 import { CreateMembershipResponse } from '../model/response/CreateMembershipResponse';
 import { CreateOrderResponse } from '../model/response/CreateOrderResponse';
 import { EstimateDeliFeeResponse } from '../model/response/EstimateDeliFeeResponse';
@@ -30,6 +32,13 @@ import { MapSuggestionResponse } from '../model/response/MapSuggestionResponse';
 import { MemberHistoryResponse } from '../model/response/MemberHistoryResponse';
 import { MembershipInfo } from '../model/response/MembershipInfo';
 import { OrderList } from '../model/response/OrderList';
+import { ReportBookingResponse } from '../model/response/ReportBookingResponse';
+import { ReportFilterOptionsResponse } from '../model/response/ReportFilterOptionsResponse';
+import { ReportOrderOnlineResponse } from '../model/response/ReportOrderOnlineResponse';
+import { ReportOrderSourceResponse } from '../model/response/ReportOrderSourceResponse';
+import { ReportRevenueResponse } from '../model/response/ReportRevenueResponse';
+import { ReportStatsResponse } from '../model/response/ReportStatsResponse';
+import { ReportTimeProcessResponse } from '../model/response/ReportTimeProcessResponse';
 import {
   DisconnectSessionResponse,
   RegisterSessionResponse,
@@ -260,6 +269,75 @@ export class ApiProvider {
       // The server's text for this call, kept as it is.
       errorText: 'Cannot register session',
     });
+  }
+
+  // ---- Reports and first-generation bookings ----
+  // Each takes the caller's map and sends it unchanged, in its order (`ReportQuery` builds the
+  // maps the screens send). A refusal comes back as the record's error part.
+
+  /** Order figures per store; per operator account with "group_by" = "acc_vantrel". */
+  getReportStats(query: FieldMap): Promise<ReportStatsResponse> {
+    return this.report(ApiUrl.getReportStats, query, ReportStatsResponse, 'Cannot getReportStats');
+  }
+
+  /** Order figures per order source. */
+  getReportOrderSource(query: FieldMap): Promise<ReportOrderSourceResponse> {
+    return this.report(
+      ApiUrl.getReportOrderSource,
+      query,
+      ReportOrderSourceResponse,
+      'Cannot getReportStats',
+    );
+  }
+
+  /** The brand's revenue. */
+  getReportRevenue(query: FieldMap): Promise<ReportRevenueResponse> {
+    return this.report(ApiUrl.getReportRevenue, query, ReportRevenueResponse, 'Cannot get detail');
+  }
+
+  /** How many cancelled and failed orders carry each note. */
+  getCancelNoteSummary(query: FieldMap): Promise<CancelNoteSummaryResponse> {
+    return this.report(ApiUrl.getReportCancelNote, query, CancelNoteSummaryResponse, 'Cannot get detail');
+  }
+
+  /** Processing times per store; per operator account with "filter_type" = "acc_vantrel". */
+  getReportTimeProcessResponse(query: FieldMap): Promise<ReportTimeProcessResponse> {
+    return this.report(ApiUrl.getReportTimeProcess, query, ReportTimeProcessResponse, 'Cannot get detail');
+  }
+
+  /** One page of the order statement. */
+  getReportOrderOnline(query: FieldMap): Promise<ReportOrderOnlineResponse> {
+    return this.report(ApiUrl.getReportOrderOnline, query, ReportOrderOnlineResponse, 'Cannot get detail');
+  }
+
+  /** The statement filter's options for a range. */
+  getReportFilterOptions(query: FieldMap): Promise<ReportFilterOptionsResponse> {
+    return this.report(
+      ApiUrl.getReportFilterOptions,
+      query,
+      ReportFilterOptionsResponse,
+      'Cannot get detail',
+    );
+  }
+
+  /** One page of the first-generation booking statement. */
+  getListBooking(query: FieldMap): Promise<ReportBookingResponse> {
+    return this.report(ApiUrl.getListBooking, query, ReportBookingResponse, 'Cannot get detail');
+  }
+
+  /** Sends a first-generation table booking (an order of type "BOOKING"); the answer holds its code. */
+  createBooking(body: JsonObject): Promise<CreateBookingResponse> {
+    return this.callOrdering({
+      method: 'POST',
+      path: ApiUrl.createBooking,
+      json: body,
+      record: CreateBookingResponse,
+      errorText: 'Cannot get detail',
+    });
+  }
+
+  private report<T>(path: string, query: FieldMap, record: AnswerReader<T>, errorText: string): Promise<T> {
+    return this.callOrdering({ method: 'GET', path, query, record, errorText });
   }
 
   // ---- Session server (push-token registration) ----

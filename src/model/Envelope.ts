@@ -28,3 +28,17 @@ export function defineEnvelope<T>(
   const notRead = order.filter((k) => !read.includes(k));
   return defineRecord<Envelope<T>>(name, fields, { write, notRead });
 }
+
+/**
+ * How a screen takes an answer: its payload only when there is one and no error part; an error
+ * part is a refusal (its message may be missing, for the default text); neither is no answer at
+ * all, to be handled like a failed call. A refusal is never taken as an empty success.
+ */
+export type AnswerOutcome<T> =
+  { kind: 'data'; data: T } | { kind: 'refused'; message: string | null } | { kind: 'empty' };
+
+export function answerOutcome<T>(answer: { data: T | null; error: ErrorModel | null }): AnswerOutcome<T> {
+  if (answer.error) return { kind: 'refused', message: answer.error.message || null };
+  if (answer.data === null || answer.data === undefined) return { kind: 'empty' };
+  return { kind: 'data', data: answer.data };
+}

@@ -118,7 +118,7 @@ const barText = () =>
     .getAllByText(/./)
     .map((t) => t.props.children as string);
 const sheetClosed = (testID: string) =>
-  waitFor(() => expect(screen.queryByTestId(testID)).toBeNull(), { timeout: 5000 });
+  waitFor(() => expect(screen.queryByTestId(testID)).not.toBeOnTheScreen(), { timeout: 5000 });
 
 describe('the menu that the store shows', () => {
   test.each([

@@ -17,7 +17,6 @@ export const FOLLOW_UP_TEXT = {
   list: 'Không tải được danh sách đơn hàng.',
   counters: 'Không tải được số đơn của các trạng thái.',
   empty: 'Không có dữ liệu',
-  retry: 'Thử lại',
 } as const;
 
 /** The list request's query, in the order the server reads it. */

@@ -137,7 +137,7 @@ test('a tab shows its whole group; the rows of one tab never show under another'
   await aside(() => api.client.fault({ path: 'vt/order/list', delayMs: 400 }));
   fireEvent.press(screen.getByText('Đã xác nhận'));
   expect(shownCodes()).toEqual([]);
-  expect(screen.getByTestId('process-order-loading')).toBeTruthy();
+  expect(screen.getByTestId('loading-indicator')).toBeTruthy();
   const confirmed = await expected('PHOHANOI', OrderStatusGroup.confirmed);
   await settled(() => expect(shownCodes()).toEqual(codesOf(confirmed)));
   expect(confirmed.map((o) => o.status).sort()).toEqual(expect.arrayContaining(['CONFIRMED']));
@@ -207,7 +207,7 @@ test('a first load that fails shows the failure in place of the list, not a spin
   await open('demo@kelo.vn', () => api.client.fault({ path: 'vt/order/list', hangUp: true }));
   expect(await screen.findByText('Thử lại', {}, { timeout: 5000 })).toBeTruthy();
   expect(screen.getByText('Không tải được danh sách đơn hàng.')).toBeTruthy();
-  expect(screen.queryByTestId('process-order-loading')).not.toBeOnTheScreen();
+  expect(screen.queryByTestId('loading-indicator')).not.toBeOnTheScreen();
   fireEvent.press(screen.getByText('Thử lại'));
   const waiting = await expected('PHOHANOI', OrderStatusGroup.waitConfirm);
   await settled(() => expect(shownCodes()).toEqual(codesOf(waiting)));

@@ -15,7 +15,6 @@ import {
 import { Button, IconButton } from 'react-native-paper';
 
 import { useApi } from '../../api/ApiContext';
-import { ApiProblem } from '../../api/ApiProblem';
 import type { ApiProvider } from '../../api/ApiProvider';
 import { GetPath } from '../../api/ordering/OrderingServer';
 import { SocketService } from '../../api/socket/SocketService';
@@ -27,15 +26,18 @@ import { useNotifier } from '../../providers/ChangeNotifier';
 import { usePosParent, usePosParentProvider } from '../../providers/PosParentProvider';
 import { cBorder, cDark, colorPrimary, cRuby, cWhite, withOpacity } from '../../util/Colors';
 import { HelperStyle } from '../../util/HelperStyle';
-import { DoubleBounce } from '../../widget/DoubleBounce';
+import { LoadFailureView, RETRY_TEXT } from '../../widget/load/LoadFailureView';
+import { LoadingView } from '../../widget/load/LoadingView';
+import { failureText } from '../../widget/load/useLoad';
 import { FOLLOW_UP_TEXT, type FollowUpCalls, type FollowUpFailure, FollowUpLoader } from './FollowUpLoader';
+import { openOrderDetail } from './OrderDetailPage';
 import { type OpenOrderDetail, OrderItem } from './OrderItem';
 import { OrderTabStrip } from './OrderTabStrip';
 
 export interface ProcessOrderPageProps {
   /** The signed-in account, announced to the session server. */
   user: User;
-  /** Opens the order detail of a row; the detail runs `onDone` after it changed the order. */
+  /** Opens the order detail of a row (the detail page by default); it runs `onDone` after it changed the order. */
   openDetail?: OpenOrderDetail;
 }
 
@@ -43,11 +45,14 @@ function followUpCalls(api: ApiProvider): FollowUpCalls {
   return {
     getListOrder: (query) => api.getListOrder(query),
     getCounters: async (query) => OrderCounterResponse.fromJson(await api.get(GetPath.orderCounter, query)),
-    failureText: (e) => ApiProblem.of(e)?.text ?? String(e),
+    failureText,
   };
 }
 
-export function ProcessOrderPage({ user, openDetail }: ProcessOrderPageProps): ReactElement {
+export function ProcessOrderPage({
+  user,
+  openDetail = openOrderDetail,
+}: ProcessOrderPageProps): ReactElement {
   const api = useApi();
   const tabs = usePosParentProvider().orderTabs;
   const selected = usePosParent((s) => s.selectedBrand);
@@ -102,14 +107,18 @@ export function ProcessOrderPage({ user, openDetail }: ProcessOrderPageProps): R
 
   const failure = view.failure;
   const empty = useMemo(() => {
-    if (view.loading) {
+    if (view.loading) return <LoadingView style={[styles.box, { height: height * 0.6 }]} />;
+    if (failure && view.orders === null) {
       return (
-        <View style={[styles.loading, { height: height * 0.6 }]} testID="process-order-loading">
-          <DoubleBounce />
-        </View>
+        <LoadFailureView
+          message={failure.text}
+          detail={failure.detail}
+          onRetry={refresh}
+          style={[styles.box, { minHeight: height * 0.6 }]}
+          testID="process-order-failure"
+        />
       );
     }
-    if (failure && view.orders === null) return <FailureView failure={failure} onRetry={refresh} />;
     return (
       <View style={styles.empty}>
         <Text style={HelperStyle.secondaryText}>{FOLLOW_UP_TEXT.empty}</Text>
@@ -133,7 +142,7 @@ export function ProcessOrderPage({ user, openDetail }: ProcessOrderPageProps): R
         renderItem={renderItem}
         keyExtractor={keyOf}
         ListHeaderComponent={
-          failure && view.orders !== null ? <FailureView failure={failure} onRetry={refresh} compact /> : null
+          failure && view.orders !== null ? <FailureBanner failure={failure} onRetry={refresh} /> : null
         }
         ListEmptyComponent={empty}
         refreshControl={
@@ -172,27 +181,22 @@ function RefreshButton({ refreshing, onPress }: { refreshing: boolean; onPress: 
   );
 }
 
-function FailureView({
+/** What failed, over the rows still on show, with its retry. */
+function FailureBanner({
   failure,
   onRetry,
-  compact = false,
 }: {
   failure: FollowUpFailure;
   onRetry: () => void;
-  compact?: boolean;
 }): ReactElement {
   return (
-    <View style={compact ? styles.banner : styles.failure} testID="process-order-failure">
+    <View style={styles.banner} testID="process-order-failure">
       <View style={styles.failureTexts}>
         <Text style={styles.failureText}>{failure.text}</Text>
         {failure.detail ? <Text style={HelperStyle.secondaryText}>{failure.detail}</Text> : null}
       </View>
-      <Button
-        mode={compact ? 'text' : 'contained'}
-        buttonColor={compact ? undefined : colorPrimary}
-        onPress={onRetry}
-      >
-        {FOLLOW_UP_TEXT.retry}
+      <Button mode="text" onPress={onRetry} testID="process-order-failure-retry">
+        {RETRY_TEXT}
       </Button>
     </View>
   );
@@ -207,9 +211,8 @@ const styles = StyleSheet.create({
   },
   list: { flex: 1 },
   empty: { paddingVertical: 48, alignItems: 'center' },
-  loading: { alignItems: 'center', justifyContent: 'center' },
+  box: { flex: 0 },
   refresh: { width: 44, height: 44, margin: 0, alignItems: 'center', justifyContent: 'center' },
-  failure: { paddingVertical: 48, paddingHorizontal: 24, alignItems: 'center', gap: 16 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

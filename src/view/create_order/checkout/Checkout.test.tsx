@@ -215,7 +215,7 @@ describe('the screen', () => {
     await act(async () => fireEvent.press(screen.getAllByTestId('item-line')[0]));
     await act(async () => fireEvent.press(screen.getByLabelText('Thêm')));
     await act(async () => fireEvent.press(screen.getByTestId('dish-item-confirm')));
-    await waitFor(() => expect(screen.queryByTestId('dish-item')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('dish-item')).not.toBeOnTheScreen(), { timeout: 5000 });
     expect(cart.cart[0].quantity).toBe(2);
     expect(onUpdate).toHaveBeenCalledTimes(1);
 

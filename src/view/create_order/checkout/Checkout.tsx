@@ -2,8 +2,7 @@
 // being taken and the opener's refresh. It shows the customer, the cart lines and the money rows,
 // lets the operator correct them, and sends the order as a normal or a pending order. The money
 // side lives in `CheckoutMoney`; the send, with its one-order-per-intent turn, in `CheckoutSender`.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { type ReactElement, type ReactNode, useRef, useState } from 'react';
+import React, { type ReactElement, type ReactNode, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -36,7 +35,9 @@ import { OrderLines } from '../../../util/OrderLines';
 import { StorageHelpers } from '../../../util/StorageHelpers';
 import { StorageKey } from '../../../util/StorageKey';
 import { Toasts } from '../../../util/Toasts';
+import { useOpenPage } from '../../../util/useOpenPage';
 import { ItemLine } from '../../../widget/cart/ItemLine';
+import { FeeButton, FeeField, FeeRow, feeRowStyle } from '../../../widget/fee/FeeRow';
 import { FormKey } from '../../../widget/form/Form';
 import { TextController, useControllerText } from '../../../widget/form/TextController';
 import { LoadingView } from '../../../widget/load/LoadingView';
@@ -129,8 +130,6 @@ export function Checkout({ order: given, onUpdate }: CheckoutProps): ReactElemen
   const [isSending, setSending] = useState(false);
   // The button pressed while the fee quote was on its way: its send waits for the quote.
   const [waitingFee, setWaitingFee] = useState<'send' | 'pending' | null>(null);
-  // One page (discount or payment) at a time, however fast the taps.
-  const opening = useRef(false);
 
   const lines = money.cartItems;
   const fee = money.estimateTotalFee();
@@ -138,15 +137,7 @@ export function Checkout({ order: given, onUpdate }: CheckoutProps): ReactElemen
   const offersPending =
     config?.allow_create_pending_order === 1 && paymentMethod !== PaymentType.cash && lines.length > 0;
 
-  const openPage = async (element: ReactElement) => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      await Nav.push(element);
-    } finally {
-      opening.current = false;
-    }
-  };
+  const openPage = useOpenPage();
 
   const openDiscount = () =>
     void openPage(
@@ -405,17 +396,7 @@ function FeeBlock({ money, fee, commission, paymentMethod, bankLine, onDiscount,
         text={`- ${Formats.formatMoney(money.discount.discountExtraAmount ?? 0)}`}
         testID="fee-discount"
       >
-        <Pressable
-          onPress={onDiscount}
-          style={styles.discountButton}
-          accessibilityRole="button"
-          testID="checkout-discount"
-        >
-          <Text style={styles.discountLabel} numberOfLines={1}>
-            {getDiscountLabel(money.discount)}
-          </Text>
-          <MaterialIcons name="chevron-right" size={20} color={cDark} />
-        </Pressable>
+        <FeeButton label={getDiscountLabel(money.discount)} onPress={onDiscount} testID="checkout-discount" />
       </FeeRow>
       <FeeRow value={money.shipPriceReal()} testID="fee-ship">
         <FeeField
@@ -437,7 +418,7 @@ function FeeBlock({ money, fee, commission, paymentMethod, bankLine, onDiscount,
           testID="fee-commission-value"
         />
       </FeeRow>
-      <Pressable onPress={onPayment} style={styles.row} accessibilityRole="button" testID="checkout-payment">
+      <Pressable onPress={onPayment} style={feeRowStyle} accessibilityRole="button" testID="checkout-payment">
         <Text style={styles.rowLabel} numberOfLines={1}>
           Phương thức thanh toán
         </Text>
@@ -456,7 +437,7 @@ function FeeBlock({ money, fee, commission, paymentMethod, bankLine, onDiscount,
         </View>
       </Pressable>
       <View style={styles.divider} />
-      <View style={styles.row}>
+      <View style={feeRowStyle}>
         <Text style={styles.totalLabel}>{CHECKOUT_TEXT.total}</Text>
         <Text style={styles.totalValue} testID="fee-total">
           {Formats.formatMoney(fee.totalAmount)}
@@ -479,57 +460,6 @@ function FeeBlock({ money, fee, commission, paymentMethod, bankLine, onDiscount,
   );
 }
 
-function FeeRow({
-  children,
-  value,
-  text,
-  testID,
-}: {
-  children: ReactNode;
-  value?: number;
-  text?: string;
-  testID: string;
-}) {
-  return (
-    <View style={styles.row}>
-      <View style={styles.rowLeft}>{children}</View>
-      <Text style={styles.rowValue} testID={testID}>
-        {text ?? Formats.formatMoney(value ?? 0)}
-      </Text>
-    </View>
-  );
-}
-
-function FeeField(props: {
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-  maxLength?: number;
-  unit?: string;
-  testID: string;
-}) {
-  return (
-    <View style={styles.feeField}>
-      <Text style={styles.fieldLabel} numberOfLines={1}>
-        {props.label}
-      </Text>
-      <NativeTextInput
-        value={props.value}
-        onChangeText={props.onChange}
-        keyboardType="number-pad"
-        maxLength={props.maxLength}
-        style={styles.fieldInput}
-        testID={props.testID}
-      />
-      {props.unit !== undefined && (
-        <View style={styles.unit}>
-          <Text style={styles.unitText}>{props.unit}</Text>
-        </View>
-      )}
-    </View>
-  );
-}
-
 const font = AppFont ? { fontFamily: AppFont } : null;
 
 const styles = StyleSheet.create({
@@ -538,51 +468,11 @@ const styles = StyleSheet.create({
   band: { backgroundColor: cSilver, paddingHorizontal: 16, paddingVertical: 10 },
   empty: { padding: 24, textAlign: 'center', color: cDark80, ...font },
   fees: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 44,
-    gap: 12,
-  },
-  rowLeft: { flex: 1 },
   // Labels keep their one line and amounts their width; the fields between them give way.
   rowLabel: { color: cDark, fontSize: 15, flexShrink: 0, ...font },
   rowValue: { color: cDark, fontSize: 15, textAlign: 'right', flexShrink: 0, ...font },
   paymentRight: { alignItems: 'flex-end', flexShrink: 1 },
   bankLine: { color: cDark80, fontSize: 12, ...font },
-  feeField: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  fieldLabel: { color: cDark, fontSize: 15, minWidth: 116, flexShrink: 0, ...font },
-  fieldInput: {
-    flex: 1,
-    minWidth: 48,
-    maxWidth: 110,
-    borderBottomWidth: 1,
-    borderBottomColor: cBorder,
-    paddingVertical: 4,
-    fontSize: 15,
-    color: cDark,
-  },
-  unit: {
-    backgroundColor: cSilver,
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    flexShrink: 0,
-  },
-  unitText: { color: cDark80, fontSize: 13, ...font },
-  discountButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    backgroundColor: cSilver,
-    borderRadius: 6,
-    paddingLeft: 10,
-    paddingRight: 4,
-    paddingVertical: 6,
-    maxWidth: 220,
-  },
-  discountLabel: { color: cDark, fontSize: 15, flexShrink: 1, ...font },
   divider: { height: 1, backgroundColor: cBorder, marginVertical: 8 },
   totalLabel: { color: cDark, fontSize: 18, fontWeight: '600', ...font },
   totalValue: { color: cDark, fontSize: 20, fontWeight: '700', ...font },
