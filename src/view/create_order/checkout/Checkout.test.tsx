@@ -150,6 +150,10 @@ function deliveryOrder(extra: Partial<OrderInfo> = {}): OrderInfo {
   });
 }
 
+/** The payment part of an order paid by `method`. */
+const paidBy = (method: string) =>
+  PaymentInfoModel.create({ Amount: 0, Payment_Info: '', Payment_Method: method, Trans_Verified: 0 });
+
 async function openCheckout(order: OrderInfo = deliveryOrder()) {
   render(
     <ApiContextProvider api={client}>
@@ -235,12 +239,7 @@ describe('the screen', () => {
   });
 
   test('"Tạo đơn hàng chờ" for a brand that allows it, a method other than cash and a cart with lines', async () => {
-    const payment = PaymentInfoModel.create({
-      Amount: 0,
-      Payment_Info: '',
-      Payment_Method: PaymentType.banking,
-      Trans_Verified: 0,
-    });
+    const payment = paidBy(PaymentType.banking);
     await openCheckout(deliveryOrder({ PaymentInfo: payment }));
     expect(screen.getByText(CHECKOUT_TEXT.pending)).toBeTruthy();
     expect(screen.getByTestId('checkout-payment-label')).toHaveTextContent('Chuyển khoản');
@@ -336,12 +335,7 @@ describe('sending', () => {
       ...Settings.trackingWeb,
       production: 'https://theodoi.example.vn',
     });
-    const payment = PaymentInfoModel.create({
-      Amount: 0,
-      Payment_Info: '',
-      Payment_Method: PaymentType.banking,
-      Trans_Verified: 0,
-    });
+    const payment = paidBy(PaymentType.banking);
     brand.bankAccounts = [
       { id: 'BANK-PHN-1', bankAccountName: 'PHO HA NOI', bankAccountNumber: '190333444555' } as never,
     ];
@@ -378,12 +372,7 @@ describe('sending', () => {
 
 describe('after a pending order', () => {
   async function pendingCreated() {
-    const payment = PaymentInfoModel.create({
-      Amount: 0,
-      Payment_Info: '',
-      Payment_Method: PaymentType.momo,
-      Trans_Verified: 0,
-    });
+    const payment = paidBy(PaymentType.momo);
     await openCheckout(deliveryOrder({ PaymentInfo: payment }));
     await press('checkout-pending');
     await act(async () => answers[0].resolve(createdAnswer({ status: 'PENDING', is_pending: 1 })));
@@ -437,12 +426,7 @@ describe('the delivery fee', () => {
     async (_n, button, method) => {
       const held = deferred<EstimateDeliFeeResponse>();
       quoteWith(() => held.promise);
-      const payment = PaymentInfoModel.create({
-        Amount: 0,
-        Payment_Info: '',
-        Payment_Method: method,
-        Trans_Verified: 0,
-      });
+      const payment = paidBy(method);
       await openCheckout(deliveryOrder({ PaymentInfo: payment }));
       expect(screen.getByText(FEE_QUOTE_TEXT.asking)).toBeTruthy();
       await press(button);
@@ -499,12 +483,7 @@ describe('the delivery fee', () => {
 });
 
 test('a transfer whose account the brand state does not hold says so and is not sent', async () => {
-  const payment = PaymentInfoModel.create({
-    Amount: 0,
-    Payment_Info: '',
-    Payment_Method: PaymentType.banking,
-    Trans_Verified: 0,
-  });
+  const payment = paidBy(PaymentType.banking);
   await openCheckout(deliveryOrder({ PaymentInfo: payment }));
   await waitFor(() => expect(screen.getByTestId('fee-ship-fee').props.value).toBe('15000'));
   expect(screen.getByTestId('checkout-payment-bank')).toHaveTextContent(BANK_ACCOUNT_TEXT.none);

@@ -2,11 +2,11 @@
 // plain fee: on its way, not priced for this distance, failed (with "Thử lại"), or impossible
 // for want of a position.
 import React, { type ReactElement } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppFont } from '../../../platform/AppFont';
 import { cBlood, cDark80, colorPrimary, colorSecondary } from '../../../util/Colors';
-import { RETRY_TEXT } from '../../../widget/load/LoadFailureView';
+import { InlineFailure } from '../../../widget/load/InlineFailure';
 import { FEE_QUOTE_TEXT, type FeeQuote, NO_COORDINATES_TEXT } from './CheckoutMoney';
 
 export interface FeeQuoteNoticeProps {
@@ -31,17 +31,13 @@ export function FeeQuoteNotice({ quote, onRetry }: FeeQuoteNoticeProps): ReactEl
       );
     case 'failed':
       return (
-        <View style={styles.line} testID="fee-quote-failed">
-          <Text style={[styles.text, styles.grow, { color: cBlood }]}>{quote.message}</Text>
-          <Pressable
-            onPress={onRetry}
-            style={styles.retry}
-            accessibilityRole="button"
-            testID="fee-quote-retry"
-          >
-            <Text style={styles.retryText}>{RETRY_TEXT}</Text>
-          </Pressable>
-        </View>
+        <InlineFailure
+          message={quote.message}
+          onRetry={onRetry}
+          style={styles.spaced}
+          testID="fee-quote-failed"
+          retryTestID="fee-quote-retry"
+        />
       );
     case 'noPosition':
       return (
@@ -58,14 +54,6 @@ const font = AppFont ? { fontFamily: AppFont } : null;
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingBottom: 6 },
-  grow: { flex: 1 },
+  spaced: { paddingBottom: 6 },
   text: { fontSize: 13, flexShrink: 1, ...font },
-  retry: {
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: colorPrimary,
-  },
-  retryText: { color: colorPrimary, fontSize: 13, fontWeight: '600', ...font },
 });

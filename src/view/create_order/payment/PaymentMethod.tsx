@@ -30,7 +30,6 @@ import { useDraft, type WorkingOrder } from '../../../providers/Draft';
 import { type PosParentProvider, usePosParent } from '../../../providers/PosParentProvider';
 import {
   cBasil,
-  cBlood,
   cBorder,
   cDark,
   cDark80,
@@ -45,7 +44,7 @@ import { HelperStyle } from '../../../util/HelperStyle';
 import { KeyboardOption } from '../../../util/KeyboardOption';
 import { usePage } from '../../../util/Nav';
 import { Toasts } from '../../../util/Toasts';
-import { RETRY_TEXT } from '../../../widget/load/LoadFailureView';
+import { InlineFailure } from '../../../widget/load/InlineFailure';
 import { useLoad } from '../../../widget/load/useLoad';
 import { REQUIRED_MESSAGE } from '../../../widget/select/CustomSelectBox';
 import { type BottomSheetHandle, showBottomSheet } from '../../../widget/sheet/BottomSheet';
@@ -184,19 +183,13 @@ export function PaymentMethod({ order: working, onUpdate }: PaymentMethodProps):
     }
     if (accounts.status === 'failed') {
       return (
-        <View style={styles.bankState} testID="bank-load-failed">
-          <Text style={[styles.bankLine, styles.grow, { color: cBlood }]}>
-            {BANK_ACCOUNT_TEXT.loadFailed}
-          </Text>
-          <Pressable
-            onPress={accounts.retry}
-            style={styles.retry}
-            accessibilityRole="button"
-            testID="bank-load-retry"
-          >
-            <Text style={styles.retryText}>{RETRY_TEXT}</Text>
-          </Pressable>
-        </View>
+        <InlineFailure
+          message={BANK_ACCOUNT_TEXT.loadFailed}
+          onRetry={accounts.retry}
+          style={styles.bankState}
+          testID="bank-load-failed"
+          retryTestID="bank-load-retry"
+        />
       );
     }
     // Accounts, but none to propose (the chosen one serves another store): the operator picks.
@@ -405,14 +398,6 @@ const styles = StyleSheet.create({
   },
   bankName: { color: cDark, fontSize: 14, fontWeight: '700' },
   bankState: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
-  retry: {
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: colorPrimary,
-  },
-  retryText: { color: colorPrimary, fontSize: 13, fontWeight: '600' },
   bankLine: { color: cDark80, fontSize: 13 },
   sheet: { paddingHorizontal: 16, paddingBottom: 12 },
   sheetRow: {
