@@ -7,13 +7,13 @@ import { Item } from '../../model/Item';
 import { StoreDetail } from '../../model/response/StoreDetail';
 import { CartProvider } from '../../providers/CartProvider';
 import { useNotifier } from '../../providers/ChangeNotifier';
-import { driveAnimationFrames, TestHosts } from '../../test-support/TestHosts';
+import { runOnDrivenClock } from '../../test-support/runOnDrivenClock';
+import { TestHosts } from '../../test-support/TestHosts';
 import { parseDateTime } from '../../util/Formats';
 import { Ids } from '../../util/Ids';
 import { MenuRules } from '../../util/MenuRules';
 import { PriceRules } from '../../util/PriceRules';
 import { ItemLine } from '../cart/ItemLine';
-import { Overlay } from '../overlay/Overlay';
 import { type DishItemMode, openDishItem } from './DishItem';
 
 // The icon font loads after the test has looked; a plain view stands in for it.
@@ -50,20 +50,14 @@ function CartLines({ cart, onChanged }: { cart: CartProvider; onChanged?: () => 
 }
 
 let nextId = 0;
-// Sheets slide in and out on timers; the clock is driven here so every update happens inside act.
+runOnDrivenClock({ frames: true });
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  driveAnimationFrames();
   nextId = 0;
   Ids.useGenerator(() => `line-${++nextId}`);
 });
 afterEach(() => {
   Ids.useGenerator(null);
-  act(() => {
-    Overlay.closeAll();
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 

@@ -13,6 +13,7 @@ import { PaymentInfoModel } from '../../../model/PaymentInfoModel';
 import { BankAccountConfigResponse } from '../../../model/response/BankAccountConfigResponse';
 import { Draft } from '../../../providers/Draft';
 import { PosParentProvider, PosParentState } from '../../../providers/PosParentProvider';
+import { runOnDrivenClock } from '../../../test-support/runOnDrivenClock';
 import { PaymentType } from '../../../util/Constants';
 import { Nav, navigationRef, PageHost, type RootStackParams } from '../../../util/Nav';
 import { Toasts } from '../../../util/Toasts';
@@ -78,7 +79,7 @@ const press = (text: string) => act(async () => fireEvent.press(screen.getByText
 const card = (method: string) => screen.getByTestId(`payment-${method}`);
 const checked = (method: string) => card(method).props.accessibilityState?.checked;
 
-afterEach(() => act(() => Overlay.closeAll()));
+runOnDrivenClock({ realTurns: true });
 
 test("the total and the five methods, the order's own method marked", async () => {
   await open({ Payment_Method: PaymentType.cash, Amount: 0 });
