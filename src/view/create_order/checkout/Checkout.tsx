@@ -4,6 +4,7 @@
 // side lives in `CheckoutMoney`; the send, with its one-order-per-intent turn, in `CheckoutSender`.
 import React, { type ReactElement, type ReactNode, useState } from 'react';
 import {
+  ActivityIndicator,
   Keyboard,
   Pressable,
   ScrollView,
@@ -24,7 +25,7 @@ import { AppFont } from '../../../platform/AppFont';
 import { CartState } from '../../../providers/CartProvider';
 import { Draft, useDraft, type WorkingOrder } from '../../../providers/Draft';
 import { PosParentState } from '../../../providers/PosParentProvider';
-import { cBorder, cDark, cDark80, colorPrimary, cSilver, cWhite } from '../../../util/Colors';
+import { cBlood, cBorder, cDark, cDark80, colorPrimary, cSilver, cWhite } from '../../../util/Colors';
 import { DiscountType, paymentMethods, PaymentType } from '../../../util/Constants';
 import { Dialogs, DialogType } from '../../../util/Dialogs';
 import { Formats } from '../../../util/Formats';
@@ -43,10 +44,11 @@ import { LoadingView } from '../../../widget/load/LoadingView';
 import { useLoad } from '../../../widget/load/useLoad';
 import { VtAppBar } from '../../../widget/VtAppBar';
 import { DiscountForm } from '../discount/DiscountForm';
-import { PaymentMethod } from '../payment/PaymentMethod';
+import { BANK_ACCOUNT_TEXT, PaymentMethod } from '../payment/PaymentMethod';
 import { CheckoutCustomerBlock } from './CheckoutCustomerBlock';
 import type { CheckoutMoney } from './CheckoutMoney';
 import { CheckoutSender } from './CheckoutSender';
+import { FeeQuoteNotice } from './FeeQuoteNotice';
 import { showShareOrderDialog } from './ShareOrderDialog';
 import { useCheckoutMoney } from './useCheckoutMoney';
 
@@ -126,6 +128,8 @@ export function Checkout({ order: given, onUpdate }: CheckoutProps): ReactElemen
   const configLoad = useLoad([brand.selectedBrand], () => brand.getConfig());
   const config = configLoad.status === 'ready' ? configLoad.value : null;
   const [isSending, setSending] = useState(false);
+  // The button pressed while the fee quote was on its way: its send waits for the quote.
+  const [waitingFee, setWaitingFee] = useState<'send' | 'pending' | null>(null);
 
   const lines = money.cartItems;
   const fee = money.estimateTotalFee();
@@ -161,7 +165,12 @@ export function Checkout({ order: given, onUpdate }: CheckoutProps): ReactElemen
       Dialogs.showSnackBarWithType();
       return;
     }
-    const problem = money.sendProblem();
+    if (money.feeQuote.kind === 'asking') {
+      setWaitingFee(pending ? 'pending' : 'send');
+      await money.feeSettled();
+      setWaitingFee(null);
+    }
+    const problem = money.sendProblem() ?? transferProblem();
     if (problem) {
       sender.cancel();
       Toasts.showToastError(problem);
@@ -209,6 +218,12 @@ export function Checkout({ order: given, onUpdate }: CheckoutProps): ReactElemen
         return;
     }
   };
+
+  /** A transfer goes out only with the account the customer pays to. */
+  const transferProblem = (): string | null =>
+    working.value.PaymentInfo?.Payment_Method === PaymentType.banking && !brand.getDefaultBankAccount
+      ? BANK_ACCOUNT_TEXT.none
+      : null;
 
   const storeOf = (id: number | null): DmPos | null => {
     if (id === null) return null;
@@ -278,11 +293,12 @@ export function Checkout({ order: given, onUpdate }: CheckoutProps): ReactElemen
         {lines.length > 0 ? (
           <Pressable
             onPress={() => void createOrder(false)}
-            style={[styles.button, { backgroundColor: colorPrimary }]}
+            style={[styles.button, { backgroundColor: colorPrimary }, waitingFee && styles.waiting]}
             accessibilityRole="button"
+            accessibilityState={{ busy: waitingFee === 'send' }}
             testID="checkout-send"
           >
-            <Text style={styles.buttonText}>{CHECKOUT_TEXT.send}</Text>
+            <SendLabel text={CHECKOUT_TEXT.send} waiting={waitingFee === 'send'} color={cWhite} />
           </Pressable>
         ) : (
           <Pressable
@@ -297,11 +313,12 @@ export function Checkout({ order: given, onUpdate }: CheckoutProps): ReactElemen
         {offersPending && (
           <Pressable
             onPress={() => void createOrder(true)}
-            style={[styles.button, styles.pendingButton]}
+            style={[styles.button, styles.pendingButton, waitingFee && styles.waiting]}
             accessibilityRole="button"
+            accessibilityState={{ busy: waitingFee === 'pending' }}
             testID="checkout-pending"
           >
-            <Text style={[styles.buttonText, { color: colorPrimary }]}>{CHECKOUT_TEXT.pending}</Text>
+            <SendLabel text={CHECKOUT_TEXT.pending} waiting={waitingFee === 'pending'} color={colorPrimary} />
           </Pressable>
         )}
       </View>
@@ -309,10 +326,24 @@ export function Checkout({ order: given, onUpdate }: CheckoutProps): ReactElemen
   );
 }
 
-/** The smaller line under a transfer: the account's name and the last digits of its number. */
+/**
+ * The smaller line under a transfer: the account's name and the last digits of its number, or
+ * that no account is chosen.
+ */
 function bankLine(method: string | null, account: BankAccountConfig | null): string | null {
-  if (method !== PaymentType.banking || !account) return null;
+  if (method !== PaymentType.banking) return null;
+  if (!account) return BANK_ACCOUNT_TEXT.none;
   return `${account.bankAccountName ?? ''} - ${BankAccountConfig.shortAccountNumber(account)}`;
+}
+
+/** A footer button's label; while its send waits for the fee quote, a spinner beside it. */
+function SendLabel({ text, waiting, color }: { text: string; waiting: boolean; color: string }) {
+  return (
+    <View style={styles.sendLabel}>
+      {waiting && <ActivityIndicator size="small" color={color} testID="checkout-waiting-fee" />}
+      <Text style={[styles.buttonText, { color }]}>{text}</Text>
+    </View>
+  );
 }
 
 function Heading({ children }: { children: ReactNode }) {
@@ -376,6 +407,7 @@ function FeeBlock({ money, fee, commission, paymentMethod, bankLine, onDiscount,
           testID="fee-ship-fee"
         />
       </FeeRow>
+      <FeeQuoteNotice quote={money.feeQuote} onRetry={() => money.estimateDeliveryFee()} />
       <FeeRow value={getIntFromText(commissionText)} testID="fee-commission">
         <FeeField
           label="Hoa hồng"
@@ -395,7 +427,10 @@ function FeeBlock({ money, fee, commission, paymentMethod, bankLine, onDiscount,
             {getPaymentMethodLabel(paymentMethod)}
           </Text>
           {bankLine !== null && (
-            <Text style={styles.bankLine} testID="checkout-payment-bank">
+            <Text
+              style={[styles.bankLine, bankLine === BANK_ACCOUNT_TEXT.none && { color: cBlood }]}
+              testID="checkout-payment-bank"
+            >
               {bankLine}
             </Text>
           )}
@@ -466,5 +501,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pendingButton: { backgroundColor: cWhite, borderWidth: 1, borderColor: colorPrimary },
+  waiting: { opacity: 0.7 },
+  sendLabel: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   buttonText: { color: cWhite, fontSize: 16, fontWeight: '600', textAlign: 'center', ...font },
 });
