@@ -1,11 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { readSeed } from '../../../../sandbox/core/Seeds';
-import { ApiContextProvider } from '../../../api/ApiContext';
 import { ApiException } from '../../../api/ApiProblem';
 import { ApiProvider } from '../../../api/ApiProvider';
 import { DiscountModel } from '../../../model/DiscountModel';
@@ -18,16 +15,16 @@ import { ConfigResponse } from '../../../model/response/ConfigResponse';
 import { CreateOrderResponse } from '../../../model/response/CreateOrderResponse';
 import { EstimateDeliFeeResponse } from '../../../model/response/EstimateDeliFeeResponse';
 import { StoreDetail } from '../../../model/response/StoreDetail';
-import { CartProvider, CartState } from '../../../providers/CartProvider';
+import { CartProvider } from '../../../providers/CartProvider';
 import { Draft } from '../../../providers/Draft';
-import { PosParentProvider, PosParentState } from '../../../providers/PosParentProvider';
+import { PosParentProvider } from '../../../providers/PosParentProvider';
 import { deferred } from '../../../test-support/deferred';
-import { TestHosts } from '../../../test-support/TestHosts';
+import { SignedInHosts, TestStack } from '../../../test-support/TestHosts';
 import { ConstantText, DiscountType, PaymentType } from '../../../util/Constants';
 import { parseDateTime } from '../../../util/Formats';
 import { Ids } from '../../../util/Ids';
 import { MenuRules } from '../../../util/MenuRules';
-import { Nav, navigationRef, PageHost, type RootStackParams } from '../../../util/Nav';
+import { Nav } from '../../../util/Nav';
 import { Settings } from '../../../util/Settings';
 import { StorageHelpers } from '../../../util/StorageHelpers';
 import { Toasts } from '../../../util/Toasts';
@@ -61,7 +58,6 @@ jest.mock('../../process_order/OrderDetailCapturePage', () => {
 });
 
 const NOW = parseDateTime('2026-12-21 10:00:00')!.getTime();
-const Stack = createStackNavigator<RootStackParams>();
 const configs = readSeed<JsonObject[]>('configs');
 const brands = readSeed<{ pos_parent: string; stores: JsonObject[] }[]>('brands');
 
@@ -156,20 +152,9 @@ const paidBy = (method: string) =>
 
 async function openCheckout(order: OrderInfo = deliveryOrder()) {
   render(
-    <ApiContextProvider api={client}>
-      <CartState.Provider value={cart}>
-        <PosParentState.Provider value={brand}>
-          <TestHosts>
-            <NavigationContainer ref={navigationRef}>
-              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                <Stack.Screen name="/" component={Menu} />
-                <Stack.Screen name="page" component={PageHost} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </TestHosts>
-        </PosParentState.Provider>
-      </CartState.Provider>
-    </ApiContextProvider>,
+    <SignedInHosts api={client} brand={brand} cart={cart}>
+      <TestStack root={Menu} />
+    </SignedInHosts>,
   );
   const onUpdate = jest.fn();
   await act(async () => {
