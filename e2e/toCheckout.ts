@@ -1,11 +1,25 @@
 // The main road of a new order, from the home shell to a checkout ready to send: shared by the
-// browser tests that need an order sent through the app.
+// browser tests that need an order sent through the app, and its first steps by the tests of the
+// new-order page.
 import type { Page } from 'playwright-core';
 
 import { valueBecomes } from './harness';
 
 /** The seeded member the road serves. */
 export const MEMBER = '0901234567';
+
+/** From the home shell to the new-order page, through the centre button. */
+export async function openNewOrderPage(page: Page): Promise<void> {
+  await page.getByTestId('home-centre-button').click();
+  await page.getByText('Tạo đơn hàng mới', { exact: true }).click();
+  await page.getByTestId('order-online-page').waitFor({ timeout: 10000 });
+}
+
+/** Types a phone on the new-order page and looks its member up. */
+export async function searchPhone(page: Page, phone: string): Promise<void> {
+  await page.getByTestId('customer-phone').fill(phone);
+  await page.getByTestId('customer-phone-search').click();
+}
 
 export interface ToCheckoutOptions {
   /** How many of the dish (1 unless given). */
@@ -23,11 +37,8 @@ export async function toCheckout(
   page: Page,
   { dishes = 1, combo = true }: ToCheckoutOptions = {},
 ): Promise<void> {
-  await page.getByTestId('home-centre-button').click();
-  await page.getByText('Tạo đơn hàng mới', { exact: true }).click();
-  await page.getByTestId('order-online-page').waitFor({ timeout: 10000 });
-  await page.getByTestId('customer-phone').fill(MEMBER);
-  await page.getByTestId('customer-phone-search').click();
+  await openNewOrderPage(page);
+  await searchPhone(page, MEMBER);
   await valueBecomes(page, 'customer-name', 'Nguyễn Văn An');
   await valueBecomes(page, 'customer-address-input', '25 Hàng Bài, Hoàn Kiếm, Hà Nội');
   await page.getByText('Chọn món', { exact: true }).click();
