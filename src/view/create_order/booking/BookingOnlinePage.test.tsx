@@ -12,17 +12,16 @@ import { OrderDataItem } from '../../../model/OrderDataItem';
 import type { JsonObject } from '../../../model/Record';
 import { CreateBookingResponse } from '../../../model/response/CreateBookingResponse';
 import { MembershipInfo } from '../../../model/response/MembershipInfo';
-import { StoreDetail } from '../../../model/response/StoreDetail';
 import { pickDate, pickTime } from '../../../platform/DatePicker';
 import { CartProvider, CartState } from '../../../providers/CartProvider';
 import { clientError } from '../../../test-support/clientError';
 import { deferred } from '../../../test-support/deferred';
+import { comboCartLines, seededMenu } from '../../../test-support/menuFixtures';
 import { TestHosts, TestStack } from '../../../test-support/TestHosts';
 import { Clock } from '../../../util/Clock';
 import { Dialogs, DialogType } from '../../../util/Dialogs';
 import { Ids } from '../../../util/Ids';
 import { Log } from '../../../util/Log';
-import { MenuRules } from '../../../util/MenuRules';
 import { Nav } from '../../../util/Nav';
 import { OrderLines } from '../../../util/OrderLines';
 import { PriceRules } from '../../../util/PriceRules';
@@ -51,17 +50,10 @@ const GUEST = { phone: '0938222333', name: 'Đặng Quốc Huy' };
 
 /** A dish and the two lines of a normal combo of the seeded menu, priced as pick-up. */
 function cartLines(): Item[] {
-  const answer = StoreDetail.fromJson({ data: readSeed('menus/201'), ip: null, trackid: null });
-  const { itemType, items } = MenuRules.groupMenu(answer, 'PICK', OPENED.getTime());
+  const { itemType, items } = seededMenu(201, 'PICK', OPENED.getTime());
   const dish = Item.copy(items.find((i) => i.store_item_id === 'PZV-KHOAI')!);
   const combo = itemType.flatMap((t) => t.normalCombo).find((c) => c.combo_id === 'PZV-NC-201-1')!;
-  const packageId = CartProvider.newPackageId(combo.combo_id, OPENED.getTime());
-  const comboLines = combo.items!.map((line) => {
-    const copy = Item.copy(line);
-    copy.package_id = packageId;
-    return copy;
-  });
-  return [dish, ...comboLines];
+  return [dish, ...comboCartLines(combo, OPENED.getTime())];
 }
 
 let cart: CartProvider;

@@ -14,16 +14,15 @@ import type { JsonObject } from '../../../model/Record';
 import { ConfigResponse } from '../../../model/response/ConfigResponse';
 import { CreateOrderResponse } from '../../../model/response/CreateOrderResponse';
 import { EstimateDeliFeeResponse } from '../../../model/response/EstimateDeliFeeResponse';
-import { StoreDetail } from '../../../model/response/StoreDetail';
 import { CartProvider } from '../../../providers/CartProvider';
 import { Draft } from '../../../providers/Draft';
 import { PosParentProvider } from '../../../providers/PosParentProvider';
 import { deferred } from '../../../test-support/deferred';
+import { comboCartLines, seededMenu } from '../../../test-support/menuFixtures';
 import { SignedInHosts, TestStack } from '../../../test-support/TestHosts';
 import { ConstantText, DiscountType, PaymentType } from '../../../util/Constants';
 import { parseDateTime } from '../../../util/Formats';
 import { Ids } from '../../../util/Ids';
-import { MenuRules } from '../../../util/MenuRules';
 import { Nav } from '../../../util/Nav';
 import { Settings } from '../../../util/Settings';
 import { StorageHelpers } from '../../../util/StorageHelpers';
@@ -63,17 +62,10 @@ const brands = readSeed<{ pos_parent: string; stores: JsonObject[] }[]>('brands'
 
 /** A dish and the two lines of a normal combo of the seeded menu, as the sheets add them. */
 function cartLines(): Item[] {
-  const answer = StoreDetail.fromJson({ data: readSeed('menus/101'), ip: null, trackid: null });
-  const { itemType, items } = MenuRules.groupMenu(answer, 'DELI', NOW);
+  const { itemType, items } = seededMenu(101, 'DELI', NOW);
   const dish = Item.copy(items.find((i) => i.store_item_id === 'PHN-PHO-VANG')!);
   const combo = itemType[0].normalCombo.find((c) => c.combo_id === 'PHN-NC-01')!;
-  const packageId = CartProvider.newPackageId(combo.combo_id, NOW);
-  const comboLines = combo.items!.map((line) => {
-    const copy = Item.copy(line);
-    copy.package_id = packageId;
-    return copy;
-  });
-  return [dish, ...comboLines];
+  return [dish, ...comboCartLines(combo, NOW)];
 }
 
 const createdAnswer = (extra: JsonObject = {}) =>
