@@ -15,14 +15,15 @@ import { navigationRef, PageHost, type RootStackParams } from '../util/Nav';
 import { OverlayHost } from '../widget/overlay/Overlay';
 import { ToastHost } from '../widget/toast/ToastHost';
 
-const metrics = {
+/** A 400 × 800 phone without insets, for the tests that build their own safe-area frame. */
+export const testMetrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
 export function TestHosts({ children }: { children?: ReactNode }): ReactElement {
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={testMetrics}>
       <PaperProvider>
         {children}
         <OverlayHost />
