@@ -5,11 +5,11 @@ import type { Item } from '../../model/Item';
 import type { NormalCombo } from '../../model/NormalCombo';
 import { CartProvider } from '../../providers/CartProvider';
 import { seededMenu } from '../../test-support/menuFixtures';
+import { numberLineIds } from '../../test-support/numberLineIds';
 import { runOnDrivenClock } from '../../test-support/runOnDrivenClock';
 import { TestHosts } from '../../test-support/TestHosts';
 import { Clock } from '../../util/Clock';
 import { parseDateTime } from '../../util/Formats';
-import { Ids } from '../../util/Ids';
 import { OrderLines } from '../../util/OrderLines';
 import { openNormalCombo } from './NormalComboItem';
 
@@ -24,20 +24,16 @@ function normalCombo(comboId: string): NormalCombo {
   return itemType[0].normalCombo.find((c) => c.combo_id === comboId)!;
 }
 
-let nextId: number;
-
 runOnDrivenClock({ frames: true });
+numberLineIds();
 
 beforeEach(() => {
   Clock.use(() => NOW);
-  nextId = 0;
-  Ids.useGenerator(() => `line-${++nextId}`);
   render(<TestHosts />);
 });
 
 afterEach(() => {
   Clock.use(null);
-  Ids.useGenerator(null);
   jest.restoreAllMocks();
 });
 

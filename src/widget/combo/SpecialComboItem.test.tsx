@@ -5,11 +5,11 @@ import type { Item } from '../../model/Item';
 import type { SpecialCombo } from '../../model/SpecialCombo';
 import { CartProvider } from '../../providers/CartProvider';
 import { seededMenu } from '../../test-support/menuFixtures';
+import { numberLineIds } from '../../test-support/numberLineIds';
 import { runOnDrivenClock } from '../../test-support/runOnDrivenClock';
 import { TestHosts } from '../../test-support/TestHosts';
 import { Clock } from '../../util/Clock';
 import { parseDateTime } from '../../util/Formats';
-import { Ids } from '../../util/Ids';
 import { OrderLines } from '../../util/OrderLines';
 import { PriceRules } from '../../util/PriceRules';
 import { Toasts } from '../../util/Toasts';
@@ -32,23 +32,20 @@ function specialCombo(store: number, comboId: string, orderType = 'DELI', now = 
 let toast: jest.SpyInstance;
 let errorToast: jest.SpyInstance;
 let now: number;
-let nextId: number;
 
 runOnDrivenClock({ frames: true });
+numberLineIds();
 
 beforeEach(() => {
   toast = jest.spyOn(Toasts, 'showToast').mockImplementation(() => {});
   errorToast = jest.spyOn(Toasts, 'showToastError').mockImplementation(() => {});
   now = WINTER;
   Clock.use(() => now);
-  nextId = 0;
-  Ids.useGenerator(() => `line-${++nextId}`);
   render(<TestHosts />);
 });
 
 afterEach(() => {
   Clock.use(null);
-  Ids.useGenerator(null);
   jest.restoreAllMocks();
 });
 

@@ -6,10 +6,10 @@ import type { Item } from '../../model/Item';
 import { CartProvider } from '../../providers/CartProvider';
 import { useNotifier } from '../../providers/ChangeNotifier';
 import { comboCartLines, seededMenu } from '../../test-support/menuFixtures';
+import { numberLineIds } from '../../test-support/numberLineIds';
 import { runOnDrivenClock } from '../../test-support/runOnDrivenClock';
 import { TestHosts } from '../../test-support/TestHosts';
 import { parseDateTime } from '../../util/Formats';
-import { Ids } from '../../util/Ids';
 import { PriceRules } from '../../util/PriceRules';
 import { ItemLine } from '../cart/ItemLine';
 import { type DishItemMode, openDishItem } from './DishItem';
@@ -43,15 +43,10 @@ function CartLines({ cart, onChanged }: { cart: CartProvider; onChanged?: () => 
   );
 }
 
-let nextId = 0;
 runOnDrivenClock({ frames: true });
+numberLineIds();
 
-beforeEach(() => {
-  nextId = 0;
-  Ids.useGenerator(() => `line-${++nextId}`);
-});
 afterEach(() => {
-  Ids.useGenerator(null);
   jest.restoreAllMocks();
 });
 

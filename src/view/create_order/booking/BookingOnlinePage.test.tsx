@@ -17,10 +17,10 @@ import { CartProvider, CartState } from '../../../providers/CartProvider';
 import { clientError } from '../../../test-support/clientError';
 import { deferred } from '../../../test-support/deferred';
 import { comboCartLines, seededMenu } from '../../../test-support/menuFixtures';
+import { numberLineIds } from '../../../test-support/numberLineIds';
 import { TestHosts, TestStack } from '../../../test-support/TestHosts';
 import { Clock } from '../../../util/Clock';
 import { Dialogs, DialogType } from '../../../util/Dialogs';
-import { Ids } from '../../../util/Ids';
 import { Log } from '../../../util/Log';
 import { Nav } from '../../../util/Nav';
 import { OrderLines } from '../../../util/OrderLines';
@@ -64,9 +64,9 @@ let api: {
   getMembershipDetail: jest.Mock<Promise<MembershipInfo>, [unknown]>;
 };
 
+numberLineIds();
+
 beforeEach(() => {
-  let n = 0;
-  Ids.useGenerator(() => `line-${++n}`);
   Clock.use(() => OPENED.getTime());
   jest.mocked(pickDate).mockResolvedValue(new Date(2026, 11, 28, 9, 41));
   jest.mocked(pickTime).mockResolvedValue({ hour: 19, minute: 30 });
@@ -88,7 +88,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => Overlay.closeAll());
-  Ids.useGenerator(null);
   Clock.use(null);
   jest.restoreAllMocks();
 });

@@ -19,10 +19,10 @@ import { Draft } from '../../../providers/Draft';
 import { PosParentProvider } from '../../../providers/PosParentProvider';
 import { deferred } from '../../../test-support/deferred';
 import { comboCartLines, seededMenu } from '../../../test-support/menuFixtures';
+import { numberLineIds } from '../../../test-support/numberLineIds';
 import { SignedInHosts, TestStack } from '../../../test-support/TestHosts';
 import { ConstantText, DiscountType, PaymentType } from '../../../util/Constants';
 import { parseDateTime } from '../../../util/Formats';
-import { Ids } from '../../../util/Ids';
 import { Nav } from '../../../util/Nav';
 import { Settings } from '../../../util/Settings';
 import { StorageHelpers } from '../../../util/StorageHelpers';
@@ -76,9 +76,9 @@ let brand: PosParentProvider;
 let sent: JsonObject[];
 let answers: ReturnType<typeof deferred<CreateOrderResponse>>[];
 
+numberLineIds();
+
 beforeEach(() => {
-  let n = 0;
-  Ids.useGenerator(() => `line-${++n}`);
   cart = new CartProvider();
   cart.setCart(cartLines());
   brand = new PosParentProvider({ api: new ApiProvider() });
@@ -114,7 +114,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => Overlay.closeAll());
   act(() => SnackBar.hide());
-  Ids.useGenerator(null);
   jest.restoreAllMocks();
 });
 
