@@ -9,7 +9,6 @@ import { DiscountModel } from '../../../model/DiscountModel';
 import { Item } from '../../../model/Item';
 import { ListPos } from '../../../model/ListPos';
 import { OrderInfo } from '../../../model/OrderInfo';
-import { PaymentInfoModel } from '../../../model/PaymentInfoModel';
 import type { JsonObject } from '../../../model/Record';
 import { ConfigResponse } from '../../../model/response/ConfigResponse';
 import { CreateOrderResponse } from '../../../model/response/CreateOrderResponse';
@@ -20,6 +19,7 @@ import { PosParentProvider } from '../../../providers/PosParentProvider';
 import { deferred } from '../../../test-support/deferred';
 import { comboCartLines, seededMenu } from '../../../test-support/menuFixtures';
 import { numberLineIds } from '../../../test-support/numberLineIds';
+import { paidBy } from '../../../test-support/orderFixtures';
 import { SignedInHosts, TestStack } from '../../../test-support/TestHosts';
 import { ConstantText, DiscountType, PaymentType } from '../../../util/Constants';
 import { parseDateTime } from '../../../util/Formats';
@@ -136,10 +136,6 @@ function deliveryOrder(extra: Partial<OrderInfo> = {}): OrderInfo {
     ...extra,
   });
 }
-
-/** The payment part of an order paid by `method`. */
-const paidBy = (method: string) =>
-  PaymentInfoModel.create({ Amount: 0, Payment_Info: '', Payment_Method: method, Trans_Verified: 0 });
 
 async function openCheckout(order: OrderInfo = deliveryOrder()) {
   render(
