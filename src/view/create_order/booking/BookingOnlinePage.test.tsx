@@ -18,6 +18,7 @@ import { clientError } from '../../../test-support/clientError';
 import { deferred } from '../../../test-support/deferred';
 import { comboCartLines, seededMenu } from '../../../test-support/menuFixtures';
 import { numberLineIds } from '../../../test-support/numberLineIds';
+import { seededBrand } from '../../../test-support/seededBrands';
 import { TestHosts, TestStack } from '../../../test-support/TestHosts';
 import { Clock } from '../../../util/Clock';
 import { Dialogs, DialogType } from '../../../util/Dialogs';
@@ -40,11 +41,7 @@ jest.mock('../../../platform/DatePicker', () => ({ pickDate: jest.fn(), pickTime
 jest.mock('../../../platform/RowActions', () => ({ RowActions: { visibleRemove: false } }));
 
 const OPENED = new Date(2026, 11, 27, 14, 20);
-const brands = readSeed<{ pos_parent: string; stores: JsonObject[] }[]>('brands');
-const PIZZAVUI = ListPos.fromJson({
-  pos_parent: 'PIZZAVUI',
-  pos_manager: brands.find((b) => b.pos_parent === 'PIZZAVUI')!.stores,
-});
+const PIZZAVUI = seededBrand('PIZZAVUI');
 const members = readSeed<JsonObject[]>('members');
 const GUEST = { phone: '0938222333', name: 'Đặng Quốc Huy' };
 

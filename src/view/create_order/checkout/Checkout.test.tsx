@@ -7,7 +7,6 @@ import { ApiException } from '../../../api/ApiProblem';
 import { ApiProvider } from '../../../api/ApiProvider';
 import { DiscountModel } from '../../../model/DiscountModel';
 import { Item } from '../../../model/Item';
-import { ListPos } from '../../../model/ListPos';
 import { OrderInfo } from '../../../model/OrderInfo';
 import type { JsonObject } from '../../../model/Record';
 import { ConfigResponse } from '../../../model/response/ConfigResponse';
@@ -20,6 +19,7 @@ import { deferred } from '../../../test-support/deferred';
 import { comboCartLines, seededMenu } from '../../../test-support/menuFixtures';
 import { numberLineIds } from '../../../test-support/numberLineIds';
 import { paidBy } from '../../../test-support/orderFixtures';
+import { seededBrand } from '../../../test-support/seededBrands';
 import { SignedInHosts, TestStack } from '../../../test-support/TestHosts';
 import { ConstantText, DiscountType, PaymentType } from '../../../util/Constants';
 import { parseDateTime } from '../../../util/Formats';
@@ -58,7 +58,6 @@ jest.mock('../../process_order/OrderDetailCapturePage', () => {
 
 const NOW = parseDateTime('2026-12-21 10:00:00')!.getTime();
 const configs = readSeed<JsonObject[]>('configs');
-const brands = readSeed<{ pos_parent: string; stores: JsonObject[] }[]>('brands');
 
 /** A dish and the two lines of a normal combo of the seeded menu, as the sheets add them. */
 function cartLines(): Item[] {
@@ -83,8 +82,7 @@ beforeEach(() => {
   cart.setCart(cartLines());
   brand = new PosParentProvider({ api: new ApiProvider() });
   brand.selectedBrand = 'PHOHANOI';
-  const phoHaNoi = brands.find((b) => b.pos_parent === 'PHOHANOI')!;
-  brand.posManagements = [ListPos.fromJson({ pos_parent: 'PHOHANOI', pos_manager: phoHaNoi.stores })];
+  brand.posManagements = [seededBrand('PHOHANOI')];
   sent = [];
   answers = [];
   jest

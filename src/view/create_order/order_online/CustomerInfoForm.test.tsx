@@ -15,6 +15,7 @@ import { MembershipInfo } from '../../../model/response/MembershipInfo';
 import { pickDate, pickTime } from '../../../platform/DatePicker';
 import { Draft } from '../../../providers/Draft';
 import { runOnDrivenClock } from '../../../test-support/runOnDrivenClock';
+import { seededStores } from '../../../test-support/seededBrands';
 import { testMetrics, TestStack } from '../../../test-support/TestHosts';
 import { Clock } from '../../../util/Clock';
 import { usePage } from '../../../util/Nav';
@@ -46,8 +47,7 @@ function NewMemberStandIn({ name, phone }: { name: string; phone: string }) {
   );
 }
 
-const brands = readSeed<{ pos_parent: string; stores: unknown[] }[]>('brands');
-const STORES = brands.find((b) => b.pos_parent === 'PHOHANOI')!.stores.map((s) => DmPos.fromJson(s));
+const STORES = seededStores('PHOHANOI').map((s) => DmPos.fromJson(s));
 const SEEDED_MEMBERS = readSeed<Record<string, unknown>[]>('members');
 const memberAnswer = (phone: string, changes: Record<string, unknown> = {}) =>
   MembershipInfo.fromJson({

@@ -9,10 +9,10 @@ import { ApiContextProvider } from '../../../api/ApiContext';
 import { ApiProvider } from '../../../api/ApiProvider';
 import { Config } from '../../../model/Config';
 import { Item } from '../../../model/Item';
-import { ListPos } from '../../../model/ListPos';
 import type { OrderInfo } from '../../../model/OrderInfo';
 import { CartProvider, CartState } from '../../../providers/CartProvider';
 import { runOnDrivenClock } from '../../../test-support/runOnDrivenClock';
+import { seededBrand } from '../../../test-support/seededBrands';
 import { testMetrics, TestStack } from '../../../test-support/TestHosts';
 import { Nav, usePage } from '../../../util/Nav';
 import { OverlayHost } from '../../../widget/overlay/Overlay';
@@ -55,15 +55,10 @@ function MenuStandIn(props: MenuPageProps) {
   );
 }
 
-const brands = readSeed<{ pos_parent: string; stores: unknown[] }[]>('brands');
 const configs = readSeed<{ pos_parent: string }[]>('configs');
-const brand = (code: string) => {
-  const b = brands.find((x) => x.pos_parent === code)!;
-  return ListPos.fromJson({ pos_parent: code, pos_manager: b.stores });
-};
 const configOf = (code: string, changes: Record<string, unknown> = {}) =>
   Config.fromJson({ ...configs.find((c) => c.pos_parent === code), ...changes });
-const PHO = brand('PHOHANOI');
+const PHO = seededBrand('PHOHANOI');
 
 function Home() {
   return <Text>Trang chủ</Text>;
@@ -203,7 +198,7 @@ describe('with the menu opened', () => {
 
   test('a brand with a menu per store empties the cart when another store is chosen', async () => {
     const cart = await open({
-      posManagement: brand('PIZZAVUI'),
+      posManagement: seededBrand('PIZZAVUI'),
       featurePos: 201,
       config: configOf('PIZZAVUI'),
     });
