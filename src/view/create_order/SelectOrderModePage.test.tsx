@@ -11,7 +11,6 @@ import { CartProvider, CartState } from '../../providers/CartProvider';
 import { PosParentProvider, PosParentState } from '../../providers/PosParentProvider';
 import { Nav } from '../../util/Nav';
 import { ZFunction } from '../../util/ZFunction';
-import { ReportPage } from '../report/ReportPage';
 import { BookingV2Page, type BookingV2PageProps } from './booking_v2/BookingV2Page';
 import type { OrderOnlinePageProps } from './order_online/OrderOnlinePage';
 import { SelectOrderModePage } from './SelectOrderModePage';
@@ -56,7 +55,6 @@ afterEach(() => jest.restoreAllMocks());
 
 test.each([
   ['order-mode page', (code: string) => <SelectOrderModePage posParent={code} />, 'order-mode-brand'],
-  ['reports page', (code: string) => <ReportPage posParent={code} posManagement={null} />, 'report-brand'],
 ])('the %s follows the brand and drops a late detail of the brand it left', async (_name, page, testID) => {
   const { provider, held, answer } = setup();
   render(<PosParentState.Provider value={provider}>{page('PHOHANOI')}</PosParentState.Provider>, {

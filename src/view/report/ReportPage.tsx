@@ -12,6 +12,7 @@ import type { ListPos } from '../../model/ListPos';
 import { usePosParent, usePosParentProvider, useShownBrand } from '../../providers/PosParentProvider';
 import { Clock } from '../../util/Clock';
 import { cBorder, cDark, colorPrimary, colorSecondary, cSilver, cWhite } from '../../util/Colors';
+import { ConstantText } from '../../util/Constants';
 import { Nav } from '../../util/Nav';
 import { ZFunction } from '../../util/ZFunction';
 import { dayOf } from '../../widget/date_picker/MonthCalendar';
@@ -50,7 +51,7 @@ export function ReportPage({ posParent, posManagement }: ReportPageProps): React
   useLoad([brand], async ({ step }) => {
     const answer = await step('detail', () => state.fetchPosParent(brand));
     if (answer.data) state.setPosParent(answer.data, brand);
-    else ZFunction.showToastError(answer.error?.message);
+    else ZFunction.showToastError(answer.error?.message || ConstantText.defaultErrorMessage);
   });
 
   // A detail of another brand (the one just left, until the new one comes) says nothing of this one.
