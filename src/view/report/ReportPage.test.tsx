@@ -5,6 +5,7 @@ import { readSeed } from '../../../sandbox/core/Seeds';
 import { State } from '../../../sandbox/core/State';
 import { accountData } from '../../../sandbox/ordering/accountRoutes';
 import type { ApiProvider } from '../../api/ApiProvider';
+import type { ListPos } from '../../model/ListPos';
 import { UserModelX } from '../../model/response/UserModelX';
 import { PosParentProvider, PosParentState } from '../../providers/PosParentProvider';
 import { driveAnimationFrames, TestHosts } from '../../test-support/TestHosts';
@@ -59,13 +60,15 @@ function setup(brand = 'PHOHANOI') {
   return { provider, held, answer, rerender: () => view.rerender(page(brand)) };
 }
 
-let pushed: ReactElement[] = [];
+/** What the statements are given. */
+type Pushed = ReactElement<{ viewMode?: ViewMode; posManagement?: ListPos | null }>;
+let pushed: Pushed[] = [];
 beforeEach(() => {
   jest.useFakeTimers();
   driveAnimationFrames();
   pushed = [];
   jest.spyOn(Nav, 'push').mockImplementation(async (element) => {
-    pushed.push(element);
+    pushed.push(element as Pushed);
     return undefined;
   });
   // Tuesday 10 March 2026, 15:00.
