@@ -200,3 +200,21 @@ export async function textLayout(locator: Locator): Promise<{ cut: boolean; line
 }
 
 type Box = { x: number; y: number; width: number; height: number };
+
+/** Picks a brand in the home shell's selector: searched by `search`, chosen by its `name`. */
+export async function pickBrand(page: Page, search: string, name: string) {
+  await page.getByTestId('home-brand-select').click();
+  const sheet = page.getByTestId('home-brand-select-sheet');
+  await sheet.waitFor({ timeout: 5000 });
+  await sheet.getByPlaceholder('Tìm kiếm').fill(search);
+  const rows = sheet.locator('[data-testid^="select-box-row-"]');
+  await page.waitForFunction(
+    (n) =>
+      document.querySelectorAll('[data-testid="home-brand-select-sheet"] [data-testid^="select-box-row-"]')
+        .length === n,
+    1,
+  );
+  assert.equal(await rows.count(), 1);
+  await sheet.getByText(name, { exact: true }).click();
+  await sheet.waitFor({ state: 'detached', timeout: 5000 });
+}

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { DEMO_OPERATOR, harnessPerFile, signIn } from './harness';
+import { DEMO_OPERATOR, harnessPerFile, pickBrand, signIn } from './harness';
 
 const harness = harnessPerFile();
 
@@ -39,21 +39,15 @@ async function pageShows(page: Page, testID: string, expected: string) {
   await page.getByTestId(`${testID}-name`).filter({ hasText: expected }).waitFor({ timeout: 10000 });
 }
 
-async function pickBrand(page: Page, search: string, name: string) {
-  await page.getByTestId('home-brand-select').click();
-  const sheet = page.getByTestId('home-brand-select-sheet');
-  await sheet.waitFor({ timeout: 5000 });
-  await sheet.getByPlaceholder('Tìm kiếm').fill(search);
-  const rows = sheet.locator('[data-testid^="select-box-row-"]');
-  await page.waitForFunction(
-    (n) =>
-      document.querySelectorAll('[data-testid="home-brand-select-sheet"] [data-testid^="select-box-row-"]')
-        .length === n,
-    1,
-  );
-  assert.equal(await rows.count(), 1);
-  await sheet.getByText(name, { exact: true }).click();
-  await sheet.waitFor({ state: 'detached', timeout: 5000 });
+/** The dashboard shows a brand's figures: it asks for them (after `since` in the journal). */
+async function dashboardAsksFor(code: string, since = 0) {
+  const brands = async () =>
+    (await harness().client.journal({ path: 'vt/report/revenue', since })).map((r) =>
+      new URLSearchParams(r.query).get('pos_parent'),
+    );
+  for (let i = 0; i < 100 && !(await brands()).includes(code); i++)
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  assert.ok((await brands()).includes(code), `the dashboard asks for the figures of ${code}`);
 }
 
 async function goTo(page: Page, label: string) {
@@ -99,7 +93,7 @@ test('an operator with several brands sees the first one and switches brand in t
   const page = await signInAs('demo@kelo.vn');
   assert.equal(await selectorText(page), 'Phở Hà Nội');
   assert.match(await logoSrc(page), /logo-phohanoi\.png$/);
-  await pageShows(page, 'dashboard-brand', 'Phở Hà Nội');
+  await dashboardAsksFor('PHOHANOI');
   await page.waitForFunction(() => window.localStorage.getItem('posParent') === 'PHOHANOI');
 
   // The reports page, which stays alive, is built now for the first brand.
@@ -120,8 +114,10 @@ test('an operator with several brands sees the first one and switches brand in t
   assert.ok(asked.length >= 2, 'the brand state and the reports page ask for the new brand');
   assert.ok(asked.every((r) => r.query === 'pos_parent=PIZZAVUI'));
 
+  // The dashboard is built anew with the new brand's figures.
+  const beforeDashboard = await harness().client.lastSeq();
   await goTo(page, 'Dashboard');
-  await pageShows(page, 'dashboard-brand', 'Pizza Vui');
+  await dashboardAsksFor('PIZZAVUI', beforeDashboard);
   await goTo(page, 'Xử lý đơn');
   await page.locator('[data-testid^="order-item-PZV"]').first().waitFor({ timeout: 10000 });
   assert.equal(await page.locator('[data-testid^="order-item-PHN"]').count(), 0);
@@ -143,7 +139,7 @@ test('an operator with one brand sees the selector, and it opens no sheet', asyn
   await page.getByTestId('home-brand-select').click();
   await page.waitForTimeout(500);
   assert.equal(await page.getByTestId('home-brand-select-sheet').count(), 0);
-  await pageShows(page, 'dashboard-brand', 'Pizza Vui');
+  await dashboardAsksFor('PIZZAVUI');
 });
 
 test("the bottom bar's labels and icons follow the current page, also after the centre button", async () => {
@@ -160,12 +156,22 @@ test("the bottom bar's labels and icons follow the current page, also after the 
   await barFollows(page, 1);
 });
 
+async function startUpCheckMade(): Promise<void> {
+  for (let i = 0; i < 150; i++) {
+    if ((await harness().client.journal({ path: 'vt/acc/detail' })).length > 0) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail('start-up never asked for the account');
+}
+
 test('a failed account load says so and offers a retry', async () => {
   const { page, context } = await harness().open();
   await serveLogos(context);
   await page.getByTestId('login-email').waitFor({ state: 'visible', timeout: 15000 });
   await page.getByTestId('login-email').fill('demo@kelo.vn');
   await page.getByTestId('login-password').fill('kelo@2026');
+  // Start-up asks for the account behind the login form; the failure is meant for the home shell's.
+  await startUpCheckMade();
   await harness().client.fault({ server: 'ordering', path: 'vt/acc/detail', status: 500 });
   await page.getByText('Đăng nhập', { exact: true }).click();
   const failure = page.getByTestId('home-failure');

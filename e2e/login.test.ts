@@ -44,6 +44,20 @@ test('a typed address is stored and sent trimmed and in lower case, and signs in
   assert.match((await stored(page, 'session_token')) ?? '', /^[0-9a-f]{48}$/);
 });
 
+test('without a session the login form comes first and loads the rest behind it; signing in works', async () => {
+  // The account is still asked at start-up, but the form does not wait for its answer.
+  await h.client.fault({ path: 'vt/acc/detail', delayMs: 4000 });
+  const { page } = await h.open();
+  await page.getByTestId('login-email').waitFor({ state: 'visible', timeout: 3000 });
+  await signIn(page, 'demo@kelo.vn');
+  await page.getByTestId(SIGNED_IN).waitFor({ timeout: 15000 });
+  // The rest of the app is one chunk, fetched once.
+  const chunks = await page.evaluate(
+    () => performance.getEntriesByType('resource').filter((e) => e.name.includes('/AppShell-')).length,
+  );
+  assert.equal(chunks, 1);
+});
+
 test('a reload with a stored session goes straight to the signed-in screen', async () => {
   await h.client.session('demo@kelo.vn', 'e2e-session');
   const { page } = await h.open({ storage: { session_token: 'e2e-session', email: 'demo@kelo.vn' } });

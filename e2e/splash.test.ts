@@ -11,10 +11,13 @@ after(async () => {
   await h?.close();
 });
 
+// With a session stored, start-up waits for the account answer before it shows anything but the
+// splash screen; holding the answer back keeps the splash showing.
+const SESSION = { session_token: 'e2e-session', email: 'demo@kelo.vn' };
+
 test('the web build starts on the splash screen', async () => {
-  // Start-up waits for the account answer; holding it back keeps the splash showing.
   await h.client.fault({ path: 'vt/acc/detail', delayMs: 3000 });
-  const { page } = await h.open();
+  const { page } = await h.open({ storage: SESSION });
   const splash = page.getByTestId('splash-page');
   await splash.waitFor({ state: 'visible', timeout: 15000 });
   // The image is drawn as the background of a box, with a hidden <img> of the same file.
@@ -46,7 +49,7 @@ test('the web build starts on the splash screen', async () => {
 test('a long press on the splash opens the login screen', async () => {
   await h.client.fault({ path: 'vt/acc/detail', delayMs: 6000 });
   // The root stays on the splash until the answer comes, so the login screen is the pushed one.
-  const { page } = await h.open();
+  const { page } = await h.open({ storage: SESSION });
   const splash = page.getByTestId('splash-page');
   await splash.waitFor({ state: 'visible', timeout: 15000 });
   const box = (await splash.boundingBox())!;

@@ -7,11 +7,22 @@ import { valueBecomes } from './harness';
 /** The seeded member the road serves. */
 export const MEMBER = '0901234567';
 
+export interface ToCheckoutOptions {
+  /** How many of the dish (1 unless given). */
+  dishes?: number;
+  /** Whether the normal combo joins the cart (it does unless false). */
+  combo?: boolean;
+}
+
 /**
  * The main road up to the checkout: the centre button, a new order for the member, the menu, a
- * dish with a size and a topping, a normal combo, the cart bar.
+ * dish with a size and a topping (78.000 đ each), a normal combo (57.150 đ), the cart bar. It
+ * ends once the opening fee quote has come or failed.
  */
-export async function toCheckout(page: Page): Promise<void> {
+export async function toCheckout(
+  page: Page,
+  { dishes = 1, combo = true }: ToCheckoutOptions = {},
+): Promise<void> {
   await page.getByTestId('home-centre-button').click();
   await page.getByText('Tạo đơn hàng mới', { exact: true }).click();
   await page.getByTestId('order-online-page').waitFor({ timeout: 10000 });
@@ -28,17 +39,18 @@ export async function toCheckout(page: Page): Promise<void> {
   await sheet.waitFor();
   await sheet.getByText('Bát vừa', { exact: true }).click();
   await sheet.getByTestId('option-Trứng chần').click();
+  for (let n = 1; n < dishes; n++) await sheet.getByRole('button', { name: 'Thêm', exact: true }).click();
   await sheet.getByTestId('dish-item-confirm').click();
   await sheet.waitFor({ state: 'detached' });
 
-  await page.getByTestId('menu-normal-combo-PHN-NC-01').click();
-  await page.getByTestId('combo-add').click();
-  await page.getByTestId('normal-combo').waitFor({ state: 'detached' });
+  if (combo) {
+    await page.getByTestId('menu-normal-combo-PHN-NC-01').click();
+    await page.getByTestId('combo-add').click();
+    await page.getByTestId('normal-combo').waitFor({ state: 'detached' });
+  }
 
   await page.getByTestId('cart-bar').click();
   await page.getByTestId('checkout').waitFor({ timeout: 10000 });
-  // The opening quote has arrived.
-  await page.waitForFunction(
-    () => (document.querySelector('[data-testid="fee-ship-fee"]') as HTMLInputElement | null)?.value !== '',
-  );
+  // The opening quote has come (or failed): the fee row no longer says it is on its way.
+  await page.getByTestId('fee-quote-asking').waitFor({ state: 'detached', timeout: 10000 });
 }

@@ -1,6 +1,7 @@
-// The root view: one of the splash screen, the login screen or the home shell, by the
-// authentication state. It also sets up notifications and push messages once, and keeps the
-// device's push token for the home shell.
+// The root view behind the navigation stack: the splash screen or the home shell, by the
+// authentication state (start-up draws the login screen itself, above this view, so that it
+// shows before this code has loaded). It also sets up notifications and push messages once, and
+// keeps the device's push token for the home shell.
 import React, { type ReactElement, useEffect, useState } from 'react';
 
 import { AuthenticationBlocContext } from './authentication/AuthenticationBloc';
@@ -33,11 +34,11 @@ function usePushToken(): string {
   return pushToken;
 }
 
-export function App({ userRepository }: AppProps): ReactElement {
+export function App({ userRepository }: AppProps): ReactElement | null {
   const state = useBlocState(AuthenticationBlocContext.useBloc());
   // A token that arrives later redraws the home shell with it; the shell keeps its own state.
   const pushToken = usePushToken();
-  if (state instanceof AuthenticationUnauthenticated) return <LoginPage userRepository={userRepository} />;
+  if (state instanceof AuthenticationUnauthenticated) return null;
   if (state instanceof AuthenticationAuthenticated) {
     Log.i('Main AuthenticationAuthenticated');
     return <HomePage userRepository={userRepository} pushToken={pushToken} />;

@@ -1,32 +1,30 @@
-// Everything behind the splash screen: the client of the servers, the authentication machine and
-// the app-wide states, gestures, the theme, the navigation stack and the hosts of sheets, dialogs,
-// snack bars and toasts. It loads after the first bundle, which shows the splash screen meanwhile.
+// Everything behind the login form: the client of the servers and the app-wide states, gestures,
+// the theme, the navigation stack and the hosts of sheets, dialogs and toasts. The first bundle
+// (`main.tsx`) loads this chunk behind the splash screen or the login form; it provides the
+// authentication machine it started above this root.
 import { NavigationContainer } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import React, { type ReactElement, useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
 import { ApiContextProvider } from './api/ApiContext';
 import { ApiProvider } from './api/ApiProvider';
 import { App } from './App';
-import { AuthenticationBloc, AuthenticationBlocContext } from './authentication/AuthenticationBloc';
-import { AppStarted } from './authentication/AuthenticationEvent';
 import { DevHooks } from './DevHooks';
 import { initializeLocalNotifications } from './initializeLocalNotifications';
 import { Analytics } from './platform/Analytics';
 import { DatePickerViews } from './platform/DatePickerViews';
 import { CartProvider, CartState } from './providers/CartProvider';
 import { PosParentProvider, PosParentState } from './providers/PosParentProvider';
-import { UserRepository } from './repositories/UserRepository';
+import type { UserRepository } from './repositories/UserRepository';
 import { AnalyticsObserver } from './util/AnalyticsObserver';
 import { AppTheme } from './util/AppTheme';
 import { navigationRef, PageHost, type RootStackParams } from './util/Nav';
 import { SplashPage } from './view/splash/SplashPage';
 import { AppDatePickerViews } from './widget/date_picker/AppDatePickerViews';
 import { OverlayHost } from './widget/overlay/Overlay';
-import { SnackBarHost } from './widget/snack/SnackBar';
 import { ToastHost } from './widget/toast/ToastHost';
 
 // The browser tests' hooks (development and test builds only) come with the screens.
@@ -48,81 +46,90 @@ const screenOptions = {
   cardStyle: { flex: 1 },
 } as const;
 
-interface AppStates {
+/** The client of the servers and the app-wide states, made once, the first time they are asked for. */
+export interface AppStates {
   api: ApiProvider;
-  userRepository: UserRepository;
-  authenticationBloc: AuthenticationBloc;
   cartProvider: CartProvider;
   posParentProvider: PosParentProvider;
 }
 
-/**
- * The client of the servers, the repository and the app-wide states, made once; the
- * authentication machine starts at once.
- */
-function createStates(): AppStates {
-  const api = new ApiProvider();
-  const userRepository = new UserRepository(api);
-  const authenticationBloc = new AuthenticationBloc(userRepository);
-  authenticationBloc.add(new AppStarted());
-  return {
-    api,
-    userRepository,
-    authenticationBloc,
-    cartProvider: new CartProvider(),
-    posParentProvider: new PosParentProvider({ api }),
-  };
-}
-
-let started: Promise<AppStates> | null = null;
 let states: AppStates | null = null;
 
-/** Local notifications first (a failure there is logged and start-up goes on), then the states. */
-function start(): Promise<AppStates> {
-  started ??= initializeLocalNotifications().then(() => (states = createStates()));
-  return started;
+export function appStates(): AppStates {
+  if (!states) {
+    const api = new ApiProvider();
+    states = { api, cartProvider: new CartProvider(), posParentProvider: new PosParentProvider({ api }) };
+  }
+  return states;
 }
 
-/** The root of the app once its code has loaded; the splash screen until the states exist. */
-export function AppShell(): ReactElement {
-  const [ready, setReady] = useState<AppStates | null>(states);
+// Local notifications are prepared as soon as this code has loaded; a failure there is logged
+// and the app goes on.
+let notificationsReady = false;
+const notifications = initializeLocalNotifications().then(() => {
+  notificationsReady = true;
+});
+
+export interface AppShellProps {
+  /** The repository of the authentication machine that start-up made (provided above). */
+  userRepository: UserRepository;
+  /**
+   * The navigation stack and its sheets and dialogs are not drawn (start-up shows its own login
+   * form under this root); toasts still are, and touches pass through where they draw none.
+   */
+  stackHidden?: boolean;
+  /** Told whether pages are pushed over the root view, each time that changes. */
+  onPagesChange?: (pushed: boolean) => void;
+}
+
+/** The root of the app once its code has loaded; the splash screen until notifications are set up. */
+export function AppShell({
+  userRepository,
+  stackHidden = false,
+  onPagesChange,
+}: AppShellProps): ReactElement | null {
+  const [ready, setReady] = useState(notificationsReady);
   useEffect(() => {
     let live = true;
-    void start().then((s) => live && setReady(s));
+    void notifications.then(() => live && setReady(true));
     return () => {
       live = false;
     };
   }, []);
-  if (!ready) return <SplashPage />;
-  const { api, userRepository, authenticationBloc, cartProvider, posParentProvider } = ready;
+  if (!ready) return stackHidden ? null : <SplashPage />;
+  const { api, cartProvider, posParentProvider } = appStates();
   return (
     <ApiContextProvider api={api}>
-      <AuthenticationBlocContext.Provider bloc={authenticationBloc}>
-        <PosParentState.Provider value={posParentProvider}>
-          <CartState.Provider value={cartProvider}>
-            <GestureHandlerRootView style={styles.fill}>
-              <PaperProvider theme={AppTheme}>
-                <NavigationContainer
-                  ref={navigationRef}
-                  documentTitle={{ enabled: false }}
-                  onReady={analyticsObserver.onChange}
-                  onStateChange={analyticsObserver.onChange}
-                >
-                  <Stack.Navigator screenOptions={screenOptions}>
-                    <Stack.Screen name="/">{() => <App userRepository={userRepository} />}</Stack.Screen>
-                    <Stack.Screen name="page" component={PageHost} />
-                  </Stack.Navigator>
-                </NavigationContainer>
-                <SnackBarHost />
-                <OverlayHost />
-                <ToastHost />
-              </PaperProvider>
-            </GestureHandlerRootView>
-          </CartState.Provider>
-        </PosParentState.Provider>
-      </AuthenticationBlocContext.Provider>
+      <PosParentState.Provider value={posParentProvider}>
+        <CartState.Provider value={cartProvider}>
+          <View style={styles.fill} pointerEvents="box-none">
+            <View style={[styles.fill, stackHidden && styles.hidden]}>
+              <GestureHandlerRootView style={styles.fill}>
+                <PaperProvider theme={AppTheme}>
+                  <NavigationContainer
+                    ref={navigationRef}
+                    documentTitle={{ enabled: false }}
+                    onReady={analyticsObserver.onChange}
+                    onStateChange={(state) => {
+                      analyticsObserver.onChange();
+                      onPagesChange?.((state?.routes.length ?? 1) > 1);
+                    }}
+                  >
+                    <Stack.Navigator screenOptions={screenOptions}>
+                      <Stack.Screen name="/">{() => <App userRepository={userRepository} />}</Stack.Screen>
+                      <Stack.Screen name="page" component={PageHost} />
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                  <OverlayHost />
+                </PaperProvider>
+              </GestureHandlerRootView>
+            </View>
+            <ToastHost />
+          </View>
+        </CartState.Provider>
+      </PosParentState.Provider>
     </ApiContextProvider>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, hidden: { display: 'none' } });

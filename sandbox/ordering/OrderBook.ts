@@ -40,6 +40,28 @@ function known(order: OrderJson): OrderJson {
   return Object.fromEntries(Object.entries(order).filter(([k]) => KNOWN_KEYS.has(k)));
 }
 
+/**
+ * What the server writes of an order's life (when it reached each status, the cancel reasons, the
+ * voucher it used): a new order made from an old one's fields, a cancelled order sent again, starts
+ * without them.
+ */
+const HISTORY_KEYS = new Set([
+  'time_pending',
+  'time_wait_confirm',
+  'time_confirmed',
+  'time_assigning',
+  'time_accepted',
+  'time_inprocess',
+  'time_completed',
+  'time_cancelled',
+  'note_history',
+  'voucher_log',
+]);
+
+function fresh(order: OrderJson): OrderJson {
+  return Object.fromEntries(Object.entries(known(order)).filter(([k]) => !HISTORY_KEYS.has(k)));
+}
+
 /** The time key each status sets when an order reaches it. */
 const STATUS_TIME: Record<string, string> = {
   PENDING: 'time_pending',
@@ -124,7 +146,7 @@ export class OrderBook {
   add(order: OrderJson, by: string, store: SeedStore, brand: SeedBrand, base: string): OrderJson {
     const now = serverTime(this.now());
     const stored: OrderJson = Object.fromEntries(ORDER_KEYS.map((k) => [k, null]));
-    Object.assign(stored, known(order), {
+    Object.assign(stored, fresh(order), {
       id: crypto.randomBytes(12).toString('hex'),
       melvisto_code: this.nextCode(brand),
       acc_vantrel: by,

@@ -16,6 +16,7 @@ import { StoreDetail } from '../../src/model/response/StoreDetail';
 import { VoucherInfoResponse } from '../../src/model/response/VoucherInfoResponse';
 import { SandboxClient } from '../client';
 import { nodeFetch } from '../core/nodeFetch';
+import { readSeed } from '../core/Seeds';
 import { Sandbox } from '../Sandbox';
 import type { OrderJson } from './OrderBook';
 import { parseServerTime } from './orderDesk';
@@ -346,6 +347,24 @@ describe('order creation and forwarding', () => {
     expect(events).toEqual([['ORDER_CHANGE', pending.melvisto_code]]);
   });
 
+  test('a cancelled order sent again without its code is a new order without the old one’s history', async () => {
+    const { json } = await listOf('PHOHANOI', 'CANCELLED');
+    const cancelled = (json.data as OrderJson[])[0];
+    const old = { ...cancelled, time_cancelled: cancelled.updated_at, note_history: ['Khách đổi ý'] };
+    const sent = await post('xpartner/order_online', { ...old, melvisto_code: null, is_pending: 0 });
+    const order = sent.json.data as OrderJson;
+    expect(order.melvisto_code).not.toBe(cancelled.melvisto_code);
+    expect([order.status, order.id === cancelled.id]).toEqual(['WAIT_CONFIRM', false]);
+    expect(order).not.toHaveProperty('time_cancelled');
+    expect(order).not.toHaveProperty('note_history');
+    expect(order.time_wait_confirm).toBe(order.created_at);
+    expect(events).toEqual([['NEW_ORDER', order.melvisto_code]]);
+    const stillCancelled = (await client.get<OrderJson[]>('ordering/orders')).find(
+      (o) => o.melvisto_code === cancelled.melvisto_code,
+    );
+    expect(stillCancelled?.status).toBe('CANCELLED');
+  });
+
   test.each([
     [
       'a field of the wrong type',
@@ -557,7 +576,9 @@ describe('control hooks and reset', () => {
     ]);
     await client.reset();
     const orders = await client.get<OrderJson[]>('ordering/orders?pos_parent=PHOHANOI');
-    expect(orders).toHaveLength(14);
+    expect(orders).toHaveLength(
+      readSeed<OrderJson[]>('orders').filter((o) => o.pos_parent === 'PHOHANOI').length,
+    );
     expect(orders.find((o) => o.melvisto_code === 'PHN261120003')?.status).toBe('CONFIRMED');
   });
 });

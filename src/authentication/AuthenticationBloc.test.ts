@@ -1,3 +1,4 @@
+import { UserModelX } from '../model/response/UserModelX';
 import { account, type Answer, scriptedRepository } from '../test-support/scriptedRepository';
 import { StorageKey } from '../util/StorageKey';
 import { AuthenticationBloc, readsAsDate } from './AuthenticationBloc';
@@ -67,6 +68,29 @@ describe('AppStarted', () => {
     });
     bloc.add(new AppStarted());
     await bloc.idle();
+    expect(entries()).toMatchObject({ email: 'demo@kelo.vn', accountType: 'CALLCENTER' });
+  });
+
+  test('without a token the login screen comes at once; the account is still asked behind it', async () => {
+    const { bloc, states, api, entries } = start({ entries: {} });
+    let answer!: () => void;
+    api.getUserInfo.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = () => resolve(UserModelX.fromJson(account(signedIn))))),
+    );
+    bloc.add(new AppStarted());
+    await bloc.idle();
+    expect(states).toEqual(['AuthenticationUnauthenticated']);
+    expect(api.getUserInfo).toHaveBeenCalledTimes(1);
+    // A sign-in is not held up by the answer still on its way.
+    bloc.add(new LoggedIn('new-token'));
+    await bloc.idle();
+    expect(states).toEqual([
+      'AuthenticationUnauthenticated',
+      'AuthenticationLoading',
+      'AuthenticationAuthenticated',
+    ]);
+    answer();
+    await new Promise((settle) => setImmediate(settle));
     expect(entries()).toMatchObject({ email: 'demo@kelo.vn', accountType: 'CALLCENTER' });
   });
 

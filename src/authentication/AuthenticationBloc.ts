@@ -49,7 +49,16 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       yield new AuthenticationUnauthenticated();
       return;
     }
-    // Asked even without a token: a good answer also refreshes the stored id and type.
+    Log.i('===========hasToken? ', hasToken);
+    if (!hasToken) {
+      // Nobody can be signed in without a token, whatever the account answer says: the login
+      // form shows at once, without waiting for the server. The account is still asked (a good
+      // answer refreshes the stored id and type), behind the form: a slow answer holds up no
+      // sign-in.
+      this.userRepository.getInfo().catch((e: unknown) => Log.e('AppStarted getInfo', e));
+      yield new AuthenticationUnauthenticated();
+      return;
+    }
     let user = null;
     try {
       user = (await this.userRepository.getInfo()).data;
@@ -57,8 +66,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       Log.e('AppStarted getInfo', e);
       yield new AuthenticationUnauthenticated();
     }
-    Log.i('===========hasToken? ', hasToken);
-    if (hasToken && user?.session_token != null && this.checkTokenRemainingTime(user.last_login)) {
+    if (user?.session_token != null && this.checkTokenRemainingTime(user.last_login)) {
       yield new AuthenticationAuthenticated();
     } else {
       yield new AuthenticationUnauthenticated();

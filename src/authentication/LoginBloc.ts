@@ -4,7 +4,6 @@ import type { UserRepository } from '../repositories/UserRepository';
 import { ConstantText } from '../util/Constants';
 import { Log } from '../util/Log';
 import { StorageKey } from '../util/StorageKey';
-import { ZFunction } from '../util/ZFunction';
 import type { AuthenticationBloc } from './AuthenticationBloc';
 import { LoggedIn } from './AuthenticationEvent';
 import { Bloc, createBlocContext } from './Bloc';
@@ -39,8 +38,9 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         return;
       }
       // Not awaited: the authentication machine writes the token again and waits for it.
-      if (user.id !== null) void ZFunction.writeStorage(StorageKey.email, user.id).catch(logWriteError);
-      void ZFunction.writeStorage(StorageKey.token, user.session_token).catch(logWriteError);
+      if (user.id !== null)
+        void this.userRepository.storage.write(StorageKey.email, user.id).catch(logWriteError);
+      void this.userRepository.storage.write(StorageKey.token, user.session_token).catch(logWriteError);
       this.authenticationBloc.add(new LoggedIn(user.session_token));
       yield new LoginInitial();
       return;

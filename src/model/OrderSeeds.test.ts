@@ -1,5 +1,5 @@
 import { readSeed, type SeedBrand } from '../../sandbox/core/Seeds';
-import { OrderStatusGroup } from '../util/Constants';
+import { OrderStatusGroup, orderStatusText, PaymentType } from '../util/Constants';
 import { Data } from './Data';
 import { Feature } from './Feature';
 import { OrderInfo } from './OrderInfo';
@@ -11,6 +11,9 @@ import { OrderList } from './response/OrderList';
 import { VoucherInfoResponse } from './response/VoucherInfoResponse';
 
 type Json = Record<string, unknown>;
+
+/** Statuses an order of ours can have (the table also lists spellings of other sources). */
+const seededStatus = (s: string) => !['WAIT_PAYMENT', 'WAIT_CONFIRMED', 'IN_PROCESS'].includes(s);
 interface SeedVoucher {
   voucher_code: string;
   pos_parent: string | null;
@@ -106,6 +109,51 @@ describe('order seeds', () => {
       );
       expect(lines.every((l) => l.Amount === (l.Price as number) * l.Quantity)).toBe(true);
     }
+  });
+});
+
+describe('the history the reports and statements read', () => {
+  const { orders } = seeds();
+  const brands = readSeed<SeedBrand[]>('brands');
+  const read = OrderList.fromJson({ data: orders }).data!;
+  const kinds = (pick: (o: (typeof read)[number]) => unknown) => new Set(read.map(pick));
+  const days = new Set(orders.map((o) => String(o.created_at).slice(0, 10)));
+
+  test('spans weeks with every status, order type, payment method and store, and several operators', () => {
+    expect(read.length).toBeGreaterThanOrEqual(45);
+    expect(days.size).toBeGreaterThan(14);
+    expect([...kinds((o) => o.status)]).toEqual(
+      expect.arrayContaining([...orderStatusText.keys()].filter(seededStatus)),
+    );
+    expect([...kinds((o) => o.order_type)].sort()).toEqual([
+      'BOOKING',
+      'DELI',
+      'DELIAT',
+      'PICK',
+      'STORE',
+      'TAKEAWAY',
+    ]);
+    expect([...kinds((o) => o.PaymentInfo?.Payment_Method)]).toEqual(
+      expect.arrayContaining(Object.values(PaymentType)),
+    );
+    const stores = brands.flatMap((b) => b.stores.map((s) => s.Id));
+    expect([...kinds((o) => o.pos_id)].sort()).toEqual([...stores].sort());
+    expect(kinds((o) => o.acc_vantrel).size).toBeGreaterThanOrEqual(2);
+  });
+
+  test('cancelled orders carry their notes, numbered store reasons among them', () => {
+    const notes = read.filter((o) => o.status === 'CANCELLED').map((o) => o.note_history?.at(-1) ?? '');
+    expect(notes.every((n) => n !== '')).toBe(true);
+    expect(notes.some((n) => /^\d\. /.test(n))).toBe(true);
+    expect(notes.some((n) => !/^\d\. /.test(n))).toBe(true);
+  });
+
+  test('a brand books on the ordering server at least 25 times; a brand has eleven stores, one without a name', () => {
+    const bookings = read.filter((o) => o.order_type === 'BOOKING' && o.pos_parent === 'PIZZAVUI');
+    expect(bookings.length).toBeGreaterThanOrEqual(25);
+    for (const b of bookings) expect(b.booking_info?.Number_People).toBeGreaterThan(0);
+    const big = brands.find((b) => b.stores.length >= 11);
+    expect(big?.stores.filter((s) => !s.Pos_Name)).toHaveLength(1);
   });
 });
 

@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { runOnDrivenClock } from '../test-support/runOnDrivenClock';
 import { AppDatePickerViews } from '../widget/date_picker/AppDatePickerViews';
-import { Overlay, OverlayHost } from '../widget/overlay/Overlay';
+import { OverlayHost } from '../widget/overlay/Overlay';
 import { pickDate } from './DatePicker.web';
 import { DatePickerViews } from './DatePickerViews';
 
@@ -29,7 +30,11 @@ function open(initialDate = today) {
   return result;
 }
 
-afterEach(() => act(() => Overlay.closeAll()));
+runOnDrivenClock({ frames: true });
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 test('a birthday far back: the year list, then the month and the day, in Vietnamese', async () => {
   const result = open();

@@ -1,4 +1,4 @@
-import { readSeed } from '../../sandbox/core/Seeds';
+import { readSeed, type SeedBrand } from '../../sandbox/core/Seeds';
 import { State } from '../../sandbox/core/State';
 import { accountData } from '../../sandbox/ordering/accountRoutes';
 import type { ApiProvider } from '../api/ApiProvider';
@@ -74,7 +74,9 @@ describe('account and brand', () => {
     expect(provider.posManagements!.map((b) => b.pos_parent)).toEqual(['PHOHANOI', 'PIZZAVUI', 'TRASUA']);
     expect(provider.selectedBrand).toBe('PHOHANOI');
     expect(provider.getPosManagement()?.pos_parent_name).toBe('Phở Hà Nội');
-    expect(provider.posList.map((s) => s.id)).toEqual([101, 102]);
+    // The brand's stores, in their order.
+    const stores = readSeed<SeedBrand[]>('brands').find((b) => b.pos_parent === 'PHOHANOI')!.stores;
+    expect(provider.posList.map((s) => s.id)).toEqual(stores.map((s) => s.Id));
     expect(provider.getPosInfo(102).id).toBe(102);
     expect(notified).toHaveBeenCalledTimes(1);
   });

@@ -5,10 +5,16 @@ import type { KeyValueStore } from '../platform/StoreQueue';
 import { Log } from '../util/Log';
 import { StorageKey } from '../util/StorageKey';
 
+/**
+ * The two account calls of the client, and the store it reads what it sends from. Start-up gives
+ * calls that wait for the client's code, which loads behind the login form.
+ */
+export type AccountCalls = Pick<ApiProvider, 'login' | 'getUserInfo' | 'storage'>;
+
 export class UserRepository {
   /** The token lives in `storage`, the handle through which `api` reads what it sends. */
   constructor(
-    private readonly api: ApiProvider,
+    private readonly api: AccountCalls,
     readonly storage: KeyValueStore = api.storage,
   ) {}
 

@@ -3,11 +3,17 @@
 // The test file itself must map axios to its node build (jest resolves the browser build):
 //   jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 import { SandboxClient } from '../../sandbox/client';
+import { State } from '../../sandbox/core/State';
+import { accountData } from '../../sandbox/ordering/accountRoutes';
 import { Sandbox } from '../../sandbox/Sandbox';
+import type { ApiProvider } from '../api/ApiProvider';
 import { HttpClient } from '../api/HttpClient';
+import { UserModelX } from '../model/response/UserModelX';
 import { SecureStore } from '../platform/SecureStore';
 import { memoryBackend } from '../platform/StoreQueue';
+import { PosParentProvider } from '../providers/PosParentProvider';
 import { Settings } from '../util/Settings';
+import { StorageKey } from '../util/StorageKey';
 
 export class ApiSandbox {
   private constructor(
@@ -29,6 +35,20 @@ export class ApiSandbox {
     const store = memoryBackend(entries);
     SecureStore.setBackend(store);
     return store;
+  }
+
+  /**
+   * A signed-in operator, as after the login: the sandbox at its seeds with the operator's
+   * session, a fresh store holding it, and a brand state (over `api`) holding its account.
+   */
+  async signIn(email: string, token: string, api: ApiProvider): Promise<PosParentProvider> {
+    await this.reset({ [StorageKey.token]: token, [StorageKey.email]: email });
+    await this.client.session(email, token);
+    const state = new State();
+    const provider = new PosParentProvider({ api });
+    const account = accountData(state, state.account(email)!, token);
+    provider.setUserData(UserModelX.fromJson({ data: account, ip: '', trackid: '' }));
+    return provider;
   }
 
   close(): Promise<void> {

@@ -1,9 +1,12 @@
 // Screen-test frame for the sheets and rows of the menu: the overlay, toast and paper hosts
-// that the app's root provides.
-import React, { type ReactElement, type ReactNode } from 'react';
+// that the app's root provides, and the navigation stack for screens that push pages.
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import React, { type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { navigationRef, PageHost, type RootStackParams } from '../util/Nav';
 import { OverlayHost } from '../widget/overlay/Overlay';
 import { ToastHost } from '../widget/toast/ToastHost';
 
@@ -32,4 +35,21 @@ export function driveAnimationFrames(): void {
   jest
     .spyOn(global, 'requestAnimationFrame')
     .mockImplementation((frame) => setTimeout(() => frame(Date.now()), 16) as unknown as number);
+}
+
+const Stack = createStackNavigator<RootStackParams>();
+
+/**
+ * The app's navigation stack with `root` as its first page; pages pushed with `Nav.push` go on
+ * top of it. Goes inside `TestHosts`.
+ */
+export function TestStack({ root }: { root: ComponentType }): ReactElement {
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="/" component={root} />
+        <Stack.Screen name="page" component={PageHost} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
 }

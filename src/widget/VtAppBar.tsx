@@ -34,19 +34,7 @@ export function VtAppBar({ title, closeAction = false, onLeave }: VtAppBarProps)
       style={[styles.bar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]}
       testID="app-bar"
     >
-      <View style={styles.slot}>
-        {!closeAction && (
-          <Pressable
-            onPress={leave}
-            style={styles.button}
-            accessibilityRole="button"
-            accessibilityLabel="Quay lại"
-            testID="app-bar-back"
-          >
-            <Ionicons name="chevron-back" size={24} color={colorPrimary} />
-          </Pressable>
-        )}
-      </View>
+      <View style={styles.slot}>{!closeAction && <BackButton onPress={leave} testID="app-bar-back" />}</View>
       <View style={[styles.titleBox, { width: width * 0.8 }]}>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
           {title}
@@ -66,6 +54,21 @@ export function VtAppBar({ title, closeAction = false, onLeave }: VtAppBarProps)
         )}
       </View>
     </View>
+  );
+}
+
+/** The back chevron of the secondary screens' bars. */
+export function BackButton({ onPress, testID }: { onPress: () => void; testID: string }): ReactElement {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.button}
+      accessibilityRole="button"
+      accessibilityLabel="Quay lại"
+      testID={testID}
+    >
+      <Ionicons name="chevron-back" size={24} color={colorPrimary} />
+    </Pressable>
   );
 }
 

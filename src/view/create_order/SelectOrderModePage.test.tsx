@@ -125,6 +125,8 @@ test('taps while the new order is open open nothing more', async () => {
     </PosParentState.Provider>,
     { wrapper: WithCart },
   );
+  // The account the page loads arrives inside act.
+  await act(async () => undefined);
   fireEvent.press(screen.getByText('Tạo đơn hàng mới'));
   fireEvent.press(screen.getByText('Tạo đơn hàng mới'));
   expect(push).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -70,8 +70,9 @@ test('the card, the rows and the history, in their formats', async () => {
   expect(row('Ngày sinh').getByText('21-07-1990')).toBeTruthy();
   expect(row('Số lần đặt').getByText('0')).toBeTruthy();
 
-  // The member's orders of the selected brand, as the server lists them.
-  const expected = (await new ApiProvider().getMemberHistory('0901234567')).data!;
+  // The member's orders of the selected brand, as the server lists them (asked inside act: the
+  // page's own history answer may arrive meanwhile).
+  const expected = (await act(() => new ApiProvider().getMemberHistory('0901234567'))).data!;
   expect(expected.length).toBeGreaterThan(1);
   await waitFor(() => expect(screen.getAllByTestId('member-order')).toHaveLength(expected.length));
   const entries = screen.getAllByTestId('member-order');

@@ -12,6 +12,10 @@ import { SocketService } from '../../api/socket/SocketService';
 import { type AuthenticationBloc, AuthenticationBlocContext } from '../../authentication/AuthenticationBloc';
 import { LoggedOut } from '../../authentication/AuthenticationEvent';
 import { signOut } from '../../authentication/signOut';
+import { CancelNoteSummaryResponse } from '../../model/response/CancelNoteSummaryResponse';
+import { ReportOrderSourceResponse } from '../../model/response/ReportOrderSourceResponse';
+import { ReportRevenueResponse } from '../../model/response/ReportRevenueResponse';
+import { ReportStatsResponse } from '../../model/response/ReportStatsResponse';
 import { UserModelX } from '../../model/response/UserModelX';
 import { SecureStore } from '../../platform/SecureStore';
 import { memoryBackend } from '../../platform/StoreQueue';
@@ -57,6 +61,22 @@ function setup(answers: (() => Promise<UserModelX>)[], pushToken = '') {
   jest
     .spyOn(ApiProvider.prototype, 'disconnectSession')
     .mockResolvedValue({ code: 200, message: 'ok', status: 'ok' });
+  // The dashboard, the first page, asks for its figures: answered empty, the brands noted.
+  const dashboardBrands: unknown[] = [];
+  const noFigures = { data: [] };
+  jest.spyOn(ApiProvider.prototype, 'getReportRevenue').mockImplementation(async (query) => {
+    dashboardBrands.push(new Map(query as [string, unknown][]).get('pos_parent'));
+    return ReportRevenueResponse.fromJson(noFigures);
+  });
+  jest
+    .spyOn(ApiProvider.prototype, 'getReportStats')
+    .mockResolvedValue(ReportStatsResponse.fromJson(noFigures));
+  jest
+    .spyOn(ApiProvider.prototype, 'getCancelNoteSummary')
+    .mockResolvedValue(CancelNoteSummaryResponse.fromJson(noFigures));
+  jest
+    .spyOn(ApiProvider.prototype, 'getReportOrderSource')
+    .mockResolvedValue(ReportOrderSourceResponse.fromJson(noFigures));
   const client = new ApiProvider();
   const tree = (token: string) => (
     <ApiContextProvider api={client}>
@@ -81,6 +101,7 @@ function setup(answers: (() => Promise<UserModelX>)[], pushToken = '') {
     bloc,
     client,
     registered,
+    dashboardBrands,
     rerender: (token: string) => view.rerender(tree(token)),
   };
 }
@@ -93,10 +114,10 @@ afterEach(() => {
 });
 
 test('loads the account, shows the first brand, stores it and registers the session', async () => {
-  const { store, registered } = setup([answer('demo@kelo.vn')]);
+  const { store, registered, dashboardBrands } = setup([answer('demo@kelo.vn')]);
   await screen.findByTestId('home-page');
   expect(screen.getByTestId('home-brand-select-text').props.value).toBe('Phở Hà Nội');
-  expect(await screen.findByTestId('dashboard-brand-name')).toHaveTextContent('Phở Hà Nội');
+  await waitFor(() => expect(dashboardBrands).toEqual(['PHOHANOI']));
   await waitFor(() => expect(registered).toEqual(['']));
   expect(await store.getItem(StorageKey.posParent)).toBe('PHOHANOI');
   expect(await store.getItem(StorageKey.firebaseToken)).toBe('');
@@ -115,14 +136,14 @@ test('a push token that arrives after the registration is registered then', asyn
 });
 
 test('a brand change follows in the selector, the store and the pages', async () => {
-  const { store, provider } = setup([answer('demo@kelo.vn')]);
-  await screen.findByTestId('dashboard-brand-name');
+  const { store, provider, dashboardBrands } = setup([answer('demo@kelo.vn')]);
+  await screen.findByTestId('dashboard-page');
   fireEvent.press(screen.getByTestId('home-brand-select'));
   fireEvent.changeText(screen.getByTestId('select-box-search'), 'trà');
   fireEvent.press(screen.getByText('Trà Sữa Mây'));
   expect(screen.getByTestId('home-brand-select-text').props.value).toBe('Trà Sữa Mây');
   await waitFor(() => expect(provider.posParentDetail?.id).toBe('TRASUA'));
-  expect(screen.getByTestId('dashboard-brand-name')).toHaveTextContent('Trà Sữa Mây');
+  await waitFor(() => expect(dashboardBrands.at(-1)).toBe('TRASUA'));
   expect(await store.getItem(StorageKey.posParent)).toBe('TRASUA');
 });
 

@@ -1,27 +1,31 @@
 // The sign-in form: checks both fields when the button is pressed, remembers the address, and
-// hands the attempt to the screen's login machine. One attempt at a time.
+// hands the attempt to the screen's login machine. One attempt at a time. It is drawn with React
+// Native's own views, since it shows before the rest of the app (the UI kit among it) has loaded.
 import React, { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
   Keyboard,
+  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
 
 import { useBlocState } from '../../authentication/Bloc';
 import { LoginBlocContext } from '../../authentication/LoginBloc';
 import { LoginButtonPressed } from '../../authentication/LoginEvent';
 import { LoginFailure, LoginLoading } from '../../authentication/LoginState';
+import { AppFont } from '../../platform/AppFont';
 import { readAppVersion } from '../../platform/AppVersion';
+import { SecureStore } from '../../platform/SecureStore';
 import { cDark, cMaterialRed, colorPrimary, cWhite } from '../../util/Colors';
 import { ConstantText } from '../../util/Constants';
 import { Log } from '../../util/Log';
 import { StorageKey } from '../../util/StorageKey';
-import { ZFunction } from '../../util/ZFunction';
+import { SnackBar } from '../../widget/snack/SnackBar';
+import { EyeIcon, LoginField } from './LoginField';
 
 const logo = require('../../../assets/images/logo_full.png');
 const LOGO_RATIO = 240 / 720;
@@ -32,7 +36,7 @@ interface FieldErrors {
 }
 
 function showFailure(text: string | null | undefined): void {
-  ZFunction.showSnackBar(text || ConstantText.defaultErrorMessage, { background: cMaterialRed });
+  SnackBar.show(text || ConstantText.defaultErrorMessage, { background: cMaterialRed });
 }
 
 export function LoginForm(): ReactElement {
@@ -51,7 +55,7 @@ export function LoginForm(): ReactElement {
 
   useEffect(() => {
     let live = true;
-    ZFunction.readStorage(StorageKey.lastLoginEmail)
+    SecureStore.read(StorageKey.lastLoginEmail)
       .then((last) => {
         // What the operator already typed wins over the remembered address.
         if (live && last) setEmail((typed) => (typed === '' ? last : typed));
@@ -90,8 +94,8 @@ export function LoginForm(): ReactElement {
     sending.current = true;
     const address = email.trim().toLowerCase();
     try {
-      await ZFunction.writeStorage(StorageKey.email, address);
-      await ZFunction.writeStorage(StorageKey.lastLoginEmail, address);
+      await SecureStore.write(StorageKey.email, address);
+      await SecureStore.write(StorageKey.lastLoginEmail, address);
     } catch (e) {
       Log.e('login form store', e);
       sending.current = false;
@@ -111,57 +115,51 @@ export function LoginForm(): ReactElement {
         resizeMode="contain"
         accessibilityLabel="KELO"
       />
-      <TextInput
-        mode="outlined"
+      <LoginField
         label="Email"
         value={email}
         onChangeText={setEmail}
-        error={!!errors.email}
+        error={errors.email}
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType="email-address"
         textContentType="username"
         testID="login-email"
       />
-      <HelperText type="error" visible={!!errors.email}>
-        {errors.email}
-      </HelperText>
-      <TextInput
-        mode="outlined"
+      <LoginField
         label="Mật khẩu"
         value={password}
         onChangeText={setPassword}
-        error={!!errors.password}
+        error={errors.password}
         secureTextEntry={obscurePassword}
         autoCapitalize="none"
         autoCorrect={false}
         textContentType="password"
         onSubmitEditing={onLoginButtonPressed}
         testID="login-password"
-        right={
-          <TextInput.Icon
-            icon={obscurePassword ? 'eye-off' : 'eye'}
+        accessory={
+          <Pressable
             onPress={() => setObscurePassword((hidden) => !hidden)}
+            accessibilityRole="button"
             accessibilityLabel={obscurePassword ? 'Hiện mật khẩu' : 'Ẩn mật khẩu'}
+            hitSlop={8}
+            style={styles.eye}
             testID="login-password-eye"
-          />
+          >
+            <EyeIcon crossed={obscurePassword} />
+          </Pressable>
         }
       />
-      <HelperText type="error" visible={!!errors.password}>
-        {errors.password}
-      </HelperText>
-      <Button
-        mode="contained"
+      <Pressable
         onPress={onLoginButtonPressed}
         disabled={loading}
-        buttonColor={colorPrimary}
-        textColor={cWhite}
-        labelStyle={styles.buttonLabel}
-        style={styles.button}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: loading }}
+        style={({ pressed }) => [styles.button, (pressed || loading) && styles.buttonDimmed]}
         testID="login-button"
       >
-        Đăng nhập
-      </Button>
+        <Text style={styles.buttonLabel}>Đăng nhập</Text>
+      </Pressable>
       <View style={styles.progress}>
         {loading && <ActivityIndicator color={colorPrimary} testID="login-progress" />}
       </View>
@@ -170,11 +168,22 @@ export function LoginForm(): ReactElement {
   );
 }
 
+const font = AppFont ? { fontFamily: AppFont } : null;
+
 const styles = StyleSheet.create({
   form: { flex: 1 },
   logo: { alignSelf: 'center', marginTop: 72, marginBottom: 40 },
-  button: { marginTop: 8, borderRadius: 6 },
-  buttonLabel: { fontSize: 16, fontWeight: '600', lineHeight: 24 },
+  eye: { padding: 12 },
+  button: {
+    marginTop: 8,
+    height: 44,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colorPrimary,
+  },
+  buttonDimmed: { opacity: 0.6 },
+  buttonLabel: { fontSize: 16, fontWeight: '600', lineHeight: 24, color: cWhite, ...font },
   progress: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  version: { marginTop: 'auto', alignSelf: 'flex-start', color: cDark, opacity: 0.5, fontSize: 12 },
+  version: { marginTop: 'auto', alignSelf: 'flex-start', color: cDark, opacity: 0.5, fontSize: 12, ...font },
 });

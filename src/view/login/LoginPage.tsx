@@ -15,14 +15,9 @@ const PATTERN_RATIO = 360 / 1080;
 export function LoginPage({ userRepository }: { userRepository: UserRepository }): ReactElement {
   const authenticationBloc = AuthenticationBlocContext.useBloc();
   const { width } = useWindowDimensions();
-  // Made in an effect so that the machine closed on leaving is never the one shown again.
-  const [bloc, setBloc] = useState<LoginBloc | null>(null);
-  useEffect(() => {
-    const next = new LoginBloc(userRepository, authenticationBloc);
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the machine is made per mount and closed with it
-    setBloc(next);
-    return () => next.close();
-  }, [userRepository, authenticationBloc]);
+  // Made with the screen, so that the form shows in its first frame; closed when it goes away.
+  const [bloc] = useState(() => new LoginBloc(userRepository, authenticationBloc));
+  useEffect(() => () => bloc.close(), [bloc]);
 
   return (
     <View style={styles.page} testID="login-page">
@@ -37,11 +32,9 @@ export function LoginPage({ userRepository }: { userRepository: UserRepository }
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        {bloc && (
-          <LoginBlocContext.Provider bloc={bloc}>
-            <LoginForm />
-          </LoginBlocContext.Provider>
-        )}
+        <LoginBlocContext.Provider bloc={bloc}>
+          <LoginForm />
+        </LoginBlocContext.Provider>
       </ScrollView>
     </View>
   );

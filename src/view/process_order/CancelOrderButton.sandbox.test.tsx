@@ -1,16 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { State } from '../../../sandbox/core/State';
-import { accountData } from '../../../sandbox/ordering/accountRoutes';
 import type { OrderJson } from '../../../sandbox/ordering/OrderBook';
 import { ApiContextProvider } from '../../api/ApiContext';
 import { ApiProvider } from '../../api/ApiProvider';
-import { UserModelX } from '../../model/response/UserModelX';
-import { PosParentProvider, PosParentState } from '../../providers/PosParentProvider';
+import { PosParentState } from '../../providers/PosParentProvider';
 import { ApiSandbox } from '../../test-support/ApiSandbox';
 import { TestHosts } from '../../test-support/TestHosts';
-import { StorageKey } from '../../util/StorageKey';
 import { ZFunction } from '../../util/ZFunction';
 import { Overlay } from '../../widget/overlay/Overlay';
 import { CANCEL_TEXT, CancelOrderButton } from './CancelOrderButton';
@@ -36,15 +32,9 @@ afterEach(() => {
 });
 
 async function signIn(email: string) {
-  await api.reset({ [StorageKey.token]: TOKEN, [StorageKey.email]: email });
-  await api.client.session(email, TOKEN);
+  const provider = await api.signIn(email, TOKEN, client);
   toastSuccess = jest.spyOn(ZFunction, 'showToastSuccess').mockImplementation(() => undefined);
   toastError = jest.spyOn(ZFunction, 'showToastError').mockImplementation(() => undefined);
-  const state = new State();
-  const provider = new PosParentProvider({ api: client });
-  provider.setUserData(
-    UserModelX.fromJson({ data: accountData(state, state.account(email)!, TOKEN), ip: '', trackid: '' }),
-  );
   return provider;
 }
 

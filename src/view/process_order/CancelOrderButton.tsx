@@ -54,8 +54,10 @@ export interface CancelOrderButtonProps {
   orderCode: string;
   /** The order's `acc_vantrel`: the account that created it. */
   ownerAccount: string | null;
-  /** After a cancel, and after the no-right alert is confirmed. */
+  /** After a cancel, and after the no-right alert is confirmed unless `onNoRight` is given. */
   onCancelled?: () => void;
+  /** After the no-right alert is confirmed, for a host that stays open then (the order editor). */
+  onNoRight?: () => void;
   fullSize?: boolean;
 }
 
@@ -68,6 +70,7 @@ export function CancelOrderButton({
   orderCode,
   ownerAccount,
   onCancelled,
+  onNoRight = onCancelled,
   fullSize = false,
 }: CancelOrderButtonProps): ReactElement {
   const api = useApi();
@@ -81,7 +84,7 @@ export function CancelOrderButton({
       open.current = false;
     };
     if (!mayCancel(state.userData?.data, ownerAccount)) {
-      void ZFunction.showAlertDialog(DialogType.Alert, CANCEL_TEXT.noRight, onCancelled).finally(closed);
+      void ZFunction.showAlertDialog(DialogType.Alert, CANCEL_TEXT.noRight, onNoRight).finally(closed);
       return;
     }
     void Overlay.show((handle) => (

@@ -60,11 +60,17 @@ function settling(): { done: Promise<void>; settle: () => void } {
 export interface OrderDetailCapturePageProps {
   /** The order to picture; its `cartItems` are shown, or rebuilt (and kept there) when it has none. */
   order: OrderInfo;
+  /** The lines to show, when the opener has rebuilt them already (the order detail). */
+  lines?: Item[];
   /** Run after the screen has shared the image and closed itself. */
   onDone?: () => void;
 }
 
-export function OrderDetailCapturePage({ order, onDone }: OrderDetailCapturePageProps): ReactElement {
+export function OrderDetailCapturePage({
+  order,
+  lines: given,
+  onDone,
+}: OrderDetailCapturePageProps): ReactElement {
   const page = usePage();
   const brandState = usePosParentProvider();
   const { width, height } = useWindowDimensions();
@@ -75,17 +81,20 @@ export function OrderDetailCapturePage({ order, onDone }: OrderDetailCapturePage
 
   // The lines are taken once, at the start: those the order carries, or rebuilt from the menu the
   // brand state keeps (the one the menu screen last loaded).
-  const [lines] = useState<Item[]>(() =>
-    order.cartItems && order.cartItems.length > 0
-      ? order.cartItems
-      : refactorCartItemRev0(order, brandState.menu),
+  const [lines] = useState<Item[]>(
+    () =>
+      given ??
+      (order.cartItems && order.cartItems.length > 0
+        ? order.cartItems
+        : refactorCartItemRev0(order, brandState.menu)),
   );
   // Rebuilt lines are kept with the order (in its working field, outside the server's form), so
-  // the next picture of it reuses them; written once the screen is up, not while it draws.
+  // the next picture of it reuses them; written once the screen is up, not while it draws. Lines
+  // the opener handed over are its own.
   useEffect(() => {
     // eslint-disable-next-line react-hooks/immutability -- the order's working field keeps the lines rebuilt for it
-    if (order.cartItems !== lines) order.cartItems = lines;
-  }, [order, lines]);
+    if (!given && order.cartItems !== lines) order.cartItems = lines;
+  }, [order, lines, given]);
 
   const qrUrl = order.PaymentInfo?.transfer_qr_url || null;
   const [qrSize, setQrSize] = useState<{ width: number; height: number } | null>(null);

@@ -23,13 +23,14 @@ import { LoadingView } from '../../widget/load/LoadingView';
 import { ReloadButton } from '../../widget/load/ReloadButton';
 import { failureText } from '../../widget/load/useLoad';
 import { FOLLOW_UP_TEXT, type FollowUpCalls, FollowUpLoader } from './FollowUpLoader';
+import { openOrderDetail } from './OrderDetailPage';
 import { type OpenOrderDetail, OrderItem } from './OrderItem';
 import { OrderTabStrip } from './OrderTabStrip';
 
 export interface ProcessOrderPageProps {
   /** The signed-in account, announced to the session server. */
   user: User;
-  /** Opens the order detail of a row; the detail runs `onDone` after it changed the order. */
+  /** Opens the order detail of a row (the detail page by default); it runs `onDone` after it changed the order. */
   openDetail?: OpenOrderDetail;
 }
 
@@ -41,7 +42,10 @@ function followUpCalls(api: ApiProvider): FollowUpCalls {
   };
 }
 
-export function ProcessOrderPage({ user, openDetail }: ProcessOrderPageProps): ReactElement {
+export function ProcessOrderPage({
+  user,
+  openDetail = openOrderDetail,
+}: ProcessOrderPageProps): ReactElement {
   const api = useApi();
   const tabs = usePosParentProvider().orderTabs;
   const selected = usePosParent((s) => s.selectedBrand);

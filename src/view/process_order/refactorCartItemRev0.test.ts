@@ -1,6 +1,7 @@
 import { readSeed } from '../../../sandbox/core/Seeds';
 import type { Item } from '../../model/Item';
 import { OrderDataItem } from '../../model/OrderDataItem';
+import { OrderInfo } from '../../model/OrderInfo';
 import { StoreDetailModel } from '../../model/StoreDetailModel';
 import { refactorCartItemRev0 } from './refactorCartItemRev0';
 
@@ -194,5 +195,34 @@ describe('rebuilding cart lines from an order', () => {
     const lines = rebuild([line('A'), line('OPT-1')], 'DELI', prefixed);
     expect(lines.map((l) => l.name)).toEqual(['Món A', 'Một']);
     expect(picked(lines[0])).toEqual([]);
+  });
+});
+
+describe('the seeded orders', () => {
+  const configs = readSeed<{ pos_parent: string; menu_type: string; pos_feature: number }[]>('configs');
+  /** The menu the order detail loads: the featured store's for a brand with one menu. */
+  const servedMenu = (brand: string, posId: number) => {
+    const config = configs.find((c) => c.pos_parent === brand)!;
+    const id = config.menu_type === 'same' && config.pos_feature > 0 ? config.pos_feature : posId;
+    return StoreDetailModel.percentDiscounts(StoreDetailModel.fromJson(readSeed(`menus/${id}`)));
+  };
+
+  test('rebuild into the menu’s dishes, each option ticked on its dish, no bare line', () => {
+    const orders = readSeed<Record<string, unknown>[]>('orders').map((o) => OrderInfo.fromJson(o));
+    const unlike = orders.flatMap((order) => {
+      const lines = refactorCartItemRev0(order, servedMenu(order.pos_parent!, order.pos_id!), clock);
+      const sent = order.order_data_item ?? [];
+      const dishes = sent.filter((l) => !l.Parent_Id).map((l) => l.Item_Id);
+      const options = sent.filter((l) => l.Parent_Id).map((l) => l.Item_Id);
+      const rebuilt = {
+        dishes: lines.map((l) => l.store_item_id),
+        options: lines.flatMap(picked).map(([id]) => id),
+      };
+      const same =
+        JSON.stringify(rebuilt.dishes) === JSON.stringify(dishes) &&
+        JSON.stringify([...rebuilt.options].sort()) === JSON.stringify([...options].sort());
+      return same ? [] : [order.melvisto_code];
+    });
+    expect(unlike).toEqual([]);
   });
 });

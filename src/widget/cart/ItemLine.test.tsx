@@ -8,8 +8,8 @@ import { Option } from '../../model/Option';
 import { RowActions } from '../../platform/RowActions';
 import { CartProvider } from '../../providers/CartProvider';
 import { useNotifier } from '../../providers/ChangeNotifier';
-import { driveAnimationFrames, TestHosts } from '../../test-support/TestHosts';
-import { Overlay } from '../overlay/Overlay';
+import { runOnDrivenClock } from '../../test-support/runOnDrivenClock';
+import { TestHosts } from '../../test-support/TestHosts';
 import { COMBO_REMOVE_TEXT, COMBO_REMOVE_TITLE, ItemLine } from './ItemLine';
 
 // The icon font loads after the test has looked; a plain view stands in for it.
@@ -58,16 +58,9 @@ function removeActionOf(name: string) {
   return action;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  driveAnimationFrames();
-});
+runOnDrivenClock({ frames: true });
+
 afterEach(() => {
-  act(() => {
-    Overlay.closeAll();
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
   jest.restoreAllMocks();
   RowActions.visibleRemove = false;
 });

@@ -156,7 +156,7 @@ export function layoutBars(
     .nice(5);
   const format = y.tickFormat(5, '~s');
   const tickValues = y.ticks(5).filter((t) => Number.isInteger(t));
-  const tickTexts = tickValues.map((t) => format(t));
+  const tickTexts = tickValues.map((t) => (t === 0 ? '0' : format(t)));
   const left = Math.ceil(Math.max(...tickTexts.map((t) => textWidth(t)), 8)) + 10;
 
   const plot = { left, top: TOP, right: Math.max(left + 1, width - RIGHT), bottom: height - bottomRoom };

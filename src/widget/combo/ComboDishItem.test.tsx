@@ -4,7 +4,8 @@ import React from 'react';
 import { readSeed } from '../../../sandbox/core/Seeds';
 import { Item } from '../../model/Item';
 import { StoreDetail } from '../../model/response/StoreDetail';
-import { driveAnimationFrames, TestHosts } from '../../test-support/TestHosts';
+import { runOnDrivenClock } from '../../test-support/runOnDrivenClock';
+import { TestHosts } from '../../test-support/TestHosts';
 import { parseDateTime } from '../../util/Formats';
 import { MenuRules } from '../../util/MenuRules';
 import { Toasts } from '../../util/Toasts';
@@ -25,19 +26,14 @@ function candidate(storeItemId: string): Item {
 
 let errorToast: jest.SpyInstance;
 
+runOnDrivenClock({ frames: true });
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  driveAnimationFrames();
   errorToast = jest.spyOn(Toasts, 'showToastError').mockImplementation(() => {});
   render(<TestHosts />);
 });
 
 afterEach(() => {
-  act(() => {
-    Overlay.closeAll();
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 

@@ -30,16 +30,8 @@ export function ComboItemLine({ item, cart, onSaved }: ComboItemLineProps): Reac
       mode: 'EDIT',
       cart,
       maxQuantity: item.quantity,
-      onSave: (copy) => {
-        // The slot fixes what a component costs and how many go in one combo, whatever variant
-        // the sheet showed.
-        copy.price = item.price;
-        copy.price_origin = item.price_origin;
-        copy.discount = item.discount;
-        copy.quantity = item.quantity;
-        copy.base_quantity = item.base_quantity;
-        onSaved(copy);
-      },
+      // The sheet keeps what the slot fixed (price, quantity, discount), whatever variant it shows.
+      onSave: onSaved,
     });
   };
 

@@ -6,13 +6,13 @@ import type { Item } from '../../model/Item';
 import type { NormalCombo } from '../../model/NormalCombo';
 import { StoreDetail } from '../../model/response/StoreDetail';
 import { CartProvider } from '../../providers/CartProvider';
-import { driveAnimationFrames, TestHosts } from '../../test-support/TestHosts';
+import { runOnDrivenClock } from '../../test-support/runOnDrivenClock';
+import { TestHosts } from '../../test-support/TestHosts';
 import { Clock } from '../../util/Clock';
 import { parseDateTime } from '../../util/Formats';
 import { Ids } from '../../util/Ids';
 import { MenuRules } from '../../util/MenuRules';
 import { OrderLines } from '../../util/OrderLines';
-import { Overlay } from '../overlay/Overlay';
 import { openNormalCombo } from './NormalComboItem';
 
 // The icon font loads after the test has looked; a plain view stands in for it.
@@ -29,9 +29,9 @@ function normalCombo(comboId: string): NormalCombo {
 
 let nextId: number;
 
+runOnDrivenClock({ frames: true });
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  driveAnimationFrames();
   Clock.use(() => NOW);
   nextId = 0;
   Ids.useGenerator(() => `line-${++nextId}`);
@@ -39,13 +39,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => {
-    Overlay.closeAll();
-    jest.runOnlyPendingTimers();
-  });
   Clock.use(null);
   Ids.useGenerator(null);
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 

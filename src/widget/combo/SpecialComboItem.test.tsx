@@ -6,7 +6,8 @@ import type { Item } from '../../model/Item';
 import { StoreDetail } from '../../model/response/StoreDetail';
 import type { SpecialCombo } from '../../model/SpecialCombo';
 import { CartProvider } from '../../providers/CartProvider';
-import { driveAnimationFrames, TestHosts } from '../../test-support/TestHosts';
+import { runOnDrivenClock } from '../../test-support/runOnDrivenClock';
+import { TestHosts } from '../../test-support/TestHosts';
 import { Clock } from '../../util/Clock';
 import { parseDateTime } from '../../util/Formats';
 import { Ids } from '../../util/Ids';
@@ -36,9 +37,9 @@ let errorToast: jest.SpyInstance;
 let now: number;
 let nextId: number;
 
+runOnDrivenClock({ frames: true });
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  driveAnimationFrames();
   toast = jest.spyOn(Toasts, 'showToast').mockImplementation(() => {});
   errorToast = jest.spyOn(Toasts, 'showToastError').mockImplementation(() => {});
   now = WINTER;
@@ -49,13 +50,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => {
-    Overlay.closeAll();
-    jest.runOnlyPendingTimers();
-  });
   Clock.use(null);
   Ids.useGenerator(null);
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 

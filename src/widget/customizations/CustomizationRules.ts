@@ -113,10 +113,19 @@ function isAllValid(groups: readonly Customization[] | null | undefined): boolea
 }
 
 /**
+ * A line of a combo (it has a package id) keeps the price its slot fixed, whichever variant it
+ * shows; any other item costs what its shown variant costs.
+ */
+function takeChildPrice(item: Item, child: Item): void {
+  if (!item.package_id) item.price = child.price;
+}
+
+/**
  * The variant child the item shows: the first chosen one, or the first child, which becomes
  * chosen and gives the item its name, price and store item id. The item then takes the child's
- * groups (the same objects, so a choice made on the item is the child's too) and its price.
- * Answers the child, or null for an item without children. Safe to run twice.
+ * groups (the same objects, so a choice made on the item is the child's too) and its price (a
+ * line of a combo keeps its own). Answers the child, or null for an item without children. Safe
+ * to run twice.
  */
 function openChild(item: Item): Item | null {
   const childs = item.childs ?? [];
@@ -130,18 +139,19 @@ function openChild(item: Item): Item | null {
   }
   child.customizations ??= [];
   item.customizations = child.customizations;
-  item.price = child.price;
+  takeChildPrice(item, child);
   return child;
 }
 
 /**
- * Shows the picked variant `child` on `item` (its groups, price, store item and name); its chosen
- * options may have been set while another child showed another quantity, so they follow the item's.
+ * Shows the picked variant `child` on `item` (its groups, price, store item and name; a line of a
+ * combo keeps its price); its chosen options may have been set while another child showed another
+ * quantity, so they follow the item's.
  */
 function takeChild(item: Item, child: Item): void {
   child.selected = true;
   item.customizations = child.customizations;
-  item.price = child.price;
+  takeChildPrice(item, child);
   item.store_item_id = child.store_item_id;
   item.name = child.name;
   followItemQuantityAll(item.customizations, item.quantity);

@@ -6,8 +6,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cDark, cDark80, colorPrimary, cText, cWhite, withOpacity } from '../../util/Colors';
 
-/** How a day is drawn: plain, chosen, an end of a chosen range, or inside it. */
-export type DayMark = 'none' | 'selected' | 'between';
+/** How a day is drawn: plain, chosen, the first or last day of a chosen range, or inside it. */
+export type DayMark = 'none' | 'selected' | 'start' | 'end' | 'between';
 
 export interface MonthCalendarProps {
   /** The first day of the month shown. */
@@ -19,6 +19,7 @@ export interface MonthCalendarProps {
   mark: (day: Date) => DayMark;
 }
 
+const BAND = withOpacity(colorPrimary, 0.14);
 const WEEKDAYS = ['T2', 'T3', 'T4', 'T5', 'T6', 'T7', 'CN'];
 const YEAR_ROW_HEIGHT = 48;
 const YEARS_A_ROW = 4;
@@ -140,23 +141,28 @@ function MonthGrid(props: {
             if (!day) return <View key={i} style={styles.cell} />;
             const enabled = day >= first && day <= last;
             const dayMark = mark(day);
-            const isSelected = dayMark === 'selected';
+            const isChosen = dayMark === 'selected' || dayMark === 'start' || dayMark === 'end';
             return (
-              <Pressable
-                key={i}
-                onPress={enabled ? () => onPick(day) : undefined}
-                disabled={!enabled}
-                style={[styles.cell, isSelected && styles.selected, dayMark === 'between' && styles.between]}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: !enabled, selected: dayMark !== 'none' }}
-                testID={`calendar-day-${day.getDate()}`}
-              >
-                <Text
-                  style={[styles.dayText, !enabled && styles.disabled, isSelected && styles.selectedText]}
+              <View key={i} style={styles.slot}>
+                {/* A range's first and last days join the band of the days between. */}
+                {(dayMark === 'start' || dayMark === 'end') && (
+                  <View style={[styles.halfBand, dayMark === 'start' ? styles.rightHalf : styles.leftHalf]} />
+                )}
+                <Pressable
+                  onPress={enabled ? () => onPick(day) : undefined}
+                  disabled={!enabled}
+                  style={[styles.cell, isChosen && styles.selected, dayMark === 'between' && styles.between]}
+                  accessibilityRole="button"
+                  accessibilityState={{ disabled: !enabled, selected: dayMark !== 'none' }}
+                  testID={`calendar-day-${day.getDate()}`}
                 >
-                  {day.getDate()}
-                </Text>
-              </Pressable>
+                  <Text
+                    style={[styles.dayText, !enabled && styles.disabled, isChosen && styles.selectedText]}
+                  >
+                    {day.getDate()}
+                  </Text>
+                </Pressable>
+              </View>
             );
           })}
         </View>
@@ -209,7 +215,11 @@ const styles = StyleSheet.create({
   dayText: { color: cDark, fontSize: 15 },
   disabled: { color: cText },
   selected: { backgroundColor: colorPrimary },
-  between: { backgroundColor: withOpacity(colorPrimary, 0.14), borderRadius: 0 },
+  between: { backgroundColor: BAND, borderRadius: 0 },
+  slot: { flex: 1, height: 40 },
+  halfBand: { position: 'absolute', top: 0, bottom: 0, backgroundColor: BAND },
+  leftHalf: { left: 0, right: '50%' },
+  rightHalf: { left: '50%', right: 0 },
   selectedText: { color: cWhite, fontWeight: '600' },
   years: { height: YEAR_ROW_HEIGHT * 5 },
   yearRow: { flexDirection: 'row', height: YEAR_ROW_HEIGHT },

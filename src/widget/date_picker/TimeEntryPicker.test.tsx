@@ -5,7 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { pickTime } from '../../platform/DatePicker.web';
 import { DatePickerViews } from '../../platform/DatePickerViews';
-import { Overlay, OverlayHost } from '../overlay/Overlay';
+import { runOnDrivenClock } from '../../test-support/runOnDrivenClock';
+import { OverlayHost } from '../overlay/Overlay';
 import { AppDatePickerViews } from './AppDatePickerViews';
 
 DatePickerViews.provide(AppDatePickerViews);
@@ -30,7 +31,11 @@ function open(bounds: { earliestHour?: number; latestHour?: number; dayNight?: b
   return result;
 }
 
-afterEach(() => act(() => Overlay.closeAll()));
+runOnDrivenClock({ frames: true });
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 test('the time opens on the proposed one, which "Chọn" gives as it is', async () => {
   const result = open();

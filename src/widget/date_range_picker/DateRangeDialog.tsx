@@ -70,8 +70,11 @@ export function DateRangeDialog({
   };
 
   const mark = (day: Date): DayMark => {
-    if ((start && sameDay(day, start)) || (end && sameDay(day, end))) return 'selected';
-    if (start && end && day > start && day < end) return 'between';
+    if (!start) return 'none';
+    const oneDay = !end || sameDay(start, end);
+    if (sameDay(day, start)) return oneDay ? 'selected' : 'start';
+    if (end && sameDay(day, end)) return 'end';
+    if (end && day > start && day < end) return 'between';
     return 'none';
   };
 

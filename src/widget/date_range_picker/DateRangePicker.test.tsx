@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { driveAnimationFrames, TestHosts } from '../../test-support/TestHosts';
-import { Clock } from '../../util/Clock';
+import { pinClockWithSheets } from '../../test-support/pinnedClock';
+import { TestHosts } from '../../test-support/TestHosts';
 import { Overlay } from '../overlay/Overlay';
 import { DateRangePicker, type DateRangePickerProps } from './DateRangePicker';
 
@@ -11,21 +11,7 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
 // Thursday 14 May 2026, mid-afternoon.
 const NOW = new Date(2026, 4, 14, 15, 30);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  driveAnimationFrames();
-  Clock.use(() => NOW.getTime());
-});
-afterEach(() => {
-  // The sheet slides away on the driven clock.
-  act(() => {
-    Overlay.closeAll();
-    jest.runAllTimers();
-  });
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  Clock.use(null);
-});
+pinClockWithSheets(NOW);
 
 function field(props: Partial<DateRangePickerProps> = {}) {
   const onChanged = jest.fn();

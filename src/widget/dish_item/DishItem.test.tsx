@@ -3,17 +3,17 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { readSeed } from '../../../sandbox/core/Seeds';
-import type { Item } from '../../model/Item';
+import { Item } from '../../model/Item';
 import { StoreDetail } from '../../model/response/StoreDetail';
 import { CartProvider } from '../../providers/CartProvider';
 import { useNotifier } from '../../providers/ChangeNotifier';
-import { driveAnimationFrames, TestHosts } from '../../test-support/TestHosts';
+import { runOnDrivenClock } from '../../test-support/runOnDrivenClock';
+import { TestHosts } from '../../test-support/TestHosts';
 import { parseDateTime } from '../../util/Formats';
 import { Ids } from '../../util/Ids';
 import { MenuRules } from '../../util/MenuRules';
 import { PriceRules } from '../../util/PriceRules';
 import { ItemLine } from '../cart/ItemLine';
-import { Overlay } from '../overlay/Overlay';
 import { type DishItemMode, openDishItem } from './DishItem';
 
 // The icon font loads after the test has looked; a plain view stands in for it.
@@ -26,6 +26,15 @@ function menuItem(storeItemId: string): Item {
   const answer = StoreDetail.fromJson({ data: readSeed('menus/201'), ip: null, trackid: null });
   const { items } = MenuRules.groupMenu(answer, 'DELI', NOW);
   return items.find((i) => i.store_item_id === storeItemId)!;
+}
+
+/** The lines of the seeded normal combo "Phở bò tái + Trà đá" (57.150 đ) as the combo sheet adds them. */
+function comboLines(): Item[] {
+  const answer = StoreDetail.fromJson({ data: readSeed('menus/101'), ip: null, trackid: null });
+  const { itemType } = MenuRules.groupMenu(answer, 'DELI', NOW);
+  const combo = itemType[0].normalCombo.find((c) => c.combo_id === 'PHN-NC-01')!;
+  const packageId = CartProvider.newPackageId(combo.combo_id, NOW);
+  return combo.items!.map((line) => Object.assign(Item.copy(line), { package_id: packageId }));
 }
 
 /** The cart lines as a screen lists them, redrawn on every cart change. */
@@ -41,20 +50,14 @@ function CartLines({ cart, onChanged }: { cart: CartProvider; onChanged?: () => 
 }
 
 let nextId = 0;
-// Sheets slide in and out on timers; the clock is driven here so every update happens inside act.
+runOnDrivenClock({ frames: true });
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  driveAnimationFrames();
   nextId = 0;
   Ids.useGenerator(() => `line-${++nextId}`);
 });
 afterEach(() => {
   Ids.useGenerator(null);
-  act(() => {
-    Overlay.closeAll();
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -293,5 +296,74 @@ describe('refused entries', () => {
     fireEvent.press(footer());
     closed();
     expect(cart.cart[0]).toMatchObject({ cartId: 'c1', quantity: 2, discount: 12.6, note: 'Không đá' });
+  });
+});
+
+describe('a line of a normal combo', () => {
+  const terms = (line: Item) => ({
+    name: line.name,
+    price: line.price,
+    price_origin: line.price_origin,
+    discount: line.discount,
+    quantity: line.quantity,
+    base_quantity: line.base_quantity,
+  });
+
+  test("opened from the cart with only its note changed keeps the slot's price, list price, discount and quantity", async () => {
+    const cart = new CartProvider();
+    cart.addComboToCart(comboLines());
+    expect(PriceRules.estimateCartValue(cart.cart)).toBe(57150);
+    const pho = cart.cart[0];
+    expect(terms(pho)).toEqual({
+      name: 'Phở bò tái',
+      price: 57000,
+      price_origin: 60000,
+      discount: 5,
+      quantity: 1,
+      base_quantity: 1,
+    });
+    const slot = terms(pho);
+    render(
+      <TestHosts>
+        <CartLines cart={cart} />
+      </TestHosts>,
+    );
+
+    fireEvent.press(screen.getAllByTestId('item-line')[0]);
+    // The sheet shows the first variant, at the slot's price.
+    expect(screen.getByTestId('dish-item-name')).toHaveTextContent('Phở bò tái (bát nhỏ)');
+    expect(fieldText('dish-price')).toBe('57000');
+    expect(footerPrice()).toBe('54.150 đ');
+    type('dish-note', 'Ít bánh');
+    fireEvent.press(footer());
+    closed();
+
+    expect(cart.cart[0]).toMatchObject({ ...slot, name: 'Phở bò tái (bát nhỏ)', note: 'Ít bánh' });
+    expect(PriceRules.estimateCartValue(cart.cart)).toBe(57150);
+    expect(within(screen.getAllByTestId('item-line')[0]).getByTestId('item-line-price')).toHaveTextContent(
+      '54.150 đ',
+    );
+  });
+
+  test("another variant chosen for it shows that variant at the slot's price", async () => {
+    const cart = new CartProvider();
+    cart.addComboToCart(comboLines());
+    const slot = terms(cart.cart[0]);
+    render(
+      <TestHosts>
+        <CartLines cart={cart} />
+      </TestHosts>,
+    );
+    fireEvent.press(screen.getAllByTestId('item-line')[0]);
+    fireEvent.press(sheet().getByText('Phở bò tái (bát lớn)'));
+    expect(fieldText('dish-price')).toBe('57000');
+    fireEvent.press(footer());
+    closed();
+    expect(cart.cart[0]).toMatchObject({
+      ...slot,
+      name: 'Phở bò tái (bát lớn)',
+      store_item_id: 'PHN-PHO-TAI-L',
+    });
+    expect(PriceRules.estimateCartValue(cart.cart)).toBe(57150);
   });
 });

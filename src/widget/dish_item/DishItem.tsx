@@ -170,7 +170,7 @@ export function DishItem({
 
   const selectChild = (child: Item) => {
     line.change((c) => CustomizationRules.takeChild(c, child));
-    setPriceText(numberText(amountOf(child.price)));
+    setPriceText(numberText(amountOf(line.value.price)));
   };
 
   /** What keeps the footer from confirming, or null: every field shows what the line gets. */

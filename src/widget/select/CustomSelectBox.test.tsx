@@ -3,10 +3,11 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { runOnDrivenClock } from '../../test-support/runOnDrivenClock';
 import { DropdownItem } from '../../util/DropdownItem';
 import { Form, FormKey } from '../form/Form';
 import { TextController } from '../form/TextController';
-import { Overlay, OverlayHost } from '../overlay/Overlay';
+import { OverlayHost } from '../overlay/Overlay';
 import { CustomSelectBox, type CustomSelectBoxProps, REQUIRED_MESSAGE } from './CustomSelectBox';
 
 const metrics = {
@@ -44,15 +45,7 @@ const rowSelected = (value: unknown) =>
 const shownRows = () =>
   screen.queryAllByTestId(/^select-box-row-/).map((r) => r.props.testID.replace('select-box-row-', ''));
 
-// Sheets slide in and out on timers; the clock is driven here so every update happens inside act.
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => {
-    Overlay.closeAll();
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
-});
+runOnDrivenClock();
 
 describe('single choice', () => {
   test('shows the chosen entry, marks it in the sheet, and a pick fills the field and closes', async () => {

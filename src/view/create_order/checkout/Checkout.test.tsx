@@ -33,7 +33,9 @@ import { StorageHelpers } from '../../../util/StorageHelpers';
 import { Toasts } from '../../../util/Toasts';
 import { Overlay } from '../../../widget/overlay/Overlay';
 import { SnackBar } from '../../../widget/snack/SnackBar';
+import { BANK_ACCOUNT_TEXT } from '../payment/PaymentMethod';
 import { Checkout, CHECKOUT_TEXT, getDiscountLabel } from './Checkout';
+import { DELIVERY_FEE_ERROR_TEXT, FEE_QUOTE_TEXT, NO_COORDINATES_TEXT } from './CheckoutMoney';
 import { ORDER_MAY_EXIST_TEXT } from './CheckoutSender';
 
 /** The client the screens are given; the tests watch or replace its operations. */
@@ -148,6 +150,10 @@ function deliveryOrder(extra: Partial<OrderInfo> = {}): OrderInfo {
   });
 }
 
+/** The payment part of an order paid by `method`. */
+const paidBy = (method: string) =>
+  PaymentInfoModel.create({ Amount: 0, Payment_Info: '', Payment_Method: method, Trans_Verified: 0 });
+
 async function openCheckout(order: OrderInfo = deliveryOrder()) {
   render(
     <ApiContextProvider api={client}>
@@ -233,12 +239,7 @@ describe('the screen', () => {
   });
 
   test('"Tạo đơn hàng chờ" for a brand that allows it, a method other than cash and a cart with lines', async () => {
-    const payment = PaymentInfoModel.create({
-      Amount: 0,
-      Payment_Info: '',
-      Payment_Method: PaymentType.banking,
-      Trans_Verified: 0,
-    });
+    const payment = paidBy(PaymentType.banking);
     await openCheckout(deliveryOrder({ PaymentInfo: payment }));
     expect(screen.getByText(CHECKOUT_TEXT.pending)).toBeTruthy();
     expect(screen.getByTestId('checkout-payment-label')).toHaveTextContent('Chuyển khoản');
@@ -334,12 +335,7 @@ describe('sending', () => {
       ...Settings.trackingWeb,
       production: 'https://theodoi.example.vn',
     });
-    const payment = PaymentInfoModel.create({
-      Amount: 0,
-      Payment_Info: '',
-      Payment_Method: PaymentType.banking,
-      Trans_Verified: 0,
-    });
+    const payment = paidBy(PaymentType.banking);
     brand.bankAccounts = [
       { id: 'BANK-PHN-1', bankAccountName: 'PHO HA NOI', bankAccountNumber: '190333444555' } as never,
     ];
@@ -376,12 +372,7 @@ describe('sending', () => {
 
 describe('after a pending order', () => {
   async function pendingCreated() {
-    const payment = PaymentInfoModel.create({
-      Amount: 0,
-      Payment_Info: '',
-      Payment_Method: PaymentType.momo,
-      Trans_Verified: 0,
-    });
+    const payment = paidBy(PaymentType.momo);
     await openCheckout(deliveryOrder({ PaymentInfo: payment }));
     await press('checkout-pending');
     await act(async () => answers[0].resolve(createdAnswer({ status: 'PENDING', is_pending: 1 })));
@@ -398,6 +389,109 @@ describe('after a pending order', () => {
     await waitFor(() => expect(Nav.depth()).toBe(0));
     expect(sent).toHaveLength(1);
   });
+});
+
+describe('the delivery fee', () => {
+  const quoteAnswer = (data: JsonObject) => EstimateDeliFeeResponse.fromJson({ data });
+  const quoteWith = (...answers: (() => Promise<EstimateDeliFeeResponse>)[]) => {
+    const spy = jest.spyOn(ApiProvider.prototype, 'getDeliFee');
+    for (const answer of answers) spy.mockImplementationOnce(answer);
+    return spy;
+  };
+  const shipRow = () => screen.getByTestId('fee-ship');
+
+  test('a failed quote says so beside the fee; "Chuyển đơn" sends nothing until "Thử lại" quotes', async () => {
+    const quotes = quoteWith(() => Promise.reject(new Error('Request failed with status code 500')));
+    await openCheckout();
+    expect(await screen.findByText(DELIVERY_FEE_ERROR_TEXT)).toBeTruthy();
+    expect(shipRow()).toHaveTextContent('0 đ');
+    await press('checkout-send');
+    expect(Toasts.showToastError).toHaveBeenCalledWith(FEE_QUOTE_TEXT.notQuoted);
+    expect(sent).toEqual([]);
+
+    await press('fee-quote-retry');
+    await waitFor(() => expect(shipRow()).toHaveTextContent('15.000 đ'));
+    expect(screen.queryByTestId('fee-quote-failed')).toBeNull();
+    expect(quotes).toHaveBeenCalledTimes(2);
+    await press('checkout-send');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].ship_price_real).toBe(15000);
+  });
+
+  test.each([
+    ['"Chuyển đơn"', 'checkout-send', PaymentType.cash],
+    ['"Tạo đơn hàng chờ"', 'checkout-pending', PaymentType.momo],
+  ])(
+    '%s pressed while the quote is on its way waits for it and sends its fee',
+    async (_n, button, method) => {
+      const held = deferred<EstimateDeliFeeResponse>();
+      quoteWith(() => held.promise);
+      const payment = paidBy(method);
+      await openCheckout(deliveryOrder({ PaymentInfo: payment }));
+      expect(screen.getByText(FEE_QUOTE_TEXT.asking)).toBeTruthy();
+      await press(button);
+      expect(sent).toEqual([]);
+      expect(within(screen.getByTestId(button)).getByTestId('checkout-waiting-fee')).toBeTruthy();
+      // A second press while it waits sends nothing more.
+      await press(button);
+
+      await act(async () => held.resolve(quoteAnswer({ fee: 22000, distance: 3.2 })));
+      await waitFor(() => expect(sent).toHaveLength(1));
+      expect(sent[0]).toMatchObject({
+        ship_price_real: 22000,
+        is_pending: button === 'checkout-pending' ? 1 : 0,
+      });
+      expect(screen.queryByText(FEE_QUOTE_TEXT.asking)).toBeNull();
+    },
+  );
+
+  test('a fee of -1 shows 0, counts 0 and says the distance has no price; the order may go', async () => {
+    quoteWith(async () => quoteAnswer({ fee: -1, distance: 62 }));
+    await openCheckout();
+    expect(await screen.findByText(FEE_QUOTE_TEXT.unpriced)).toBeTruthy();
+    expect(screen.getByTestId('fee-ship-fee').props.value).toBe('0');
+    expect(screen.getByText('62 km')).toBeTruthy();
+    expect(shipRow()).toHaveTextContent('0 đ');
+    await press('checkout-send');
+    expect(sent[0].ship_price_real).toBe(0);
+  });
+
+  test('a delivery address without a position shows the notice and goes out only with a typed fee', async () => {
+    await openCheckout(deliveryOrder({ latitude: 0, longitude: 0 }));
+    expect(screen.getByTestId('fee-quote-no-position')).toHaveTextContent(NO_COORDINATES_TEXT);
+    await press('checkout-send');
+    expect(Toasts.showToastError).toHaveBeenCalledWith(NO_COORDINATES_TEXT);
+    expect(sent).toEqual([]);
+    await act(async () => fireEvent.changeText(screen.getByTestId('fee-ship-fee'), '25000'));
+    await press('checkout-send');
+    expect(sent[0]).toMatchObject({ latitude: 0, longitude: 0, ship_price_real: 25000 });
+  });
+
+  test("an address edited on the checkout drops the old place's position and fee", async () => {
+    await openCheckout();
+    await waitFor(() => expect(shipRow()).toHaveTextContent('15.000 đ'));
+    await act(async () =>
+      fireEvent.changeText(screen.getByTestId('checkout-address-input'), '99 Phố Huế, Hai Bà Trưng'),
+    );
+    expect(await screen.findByTestId('fee-quote-no-position', {}, { timeout: 2000 })).toBeTruthy();
+    expect(shipRow()).toHaveTextContent('0 đ');
+    expect(screen.getByText('0 km')).toBeTruthy();
+    await press('checkout-send');
+    expect(Toasts.showToastError).toHaveBeenCalledWith(NO_COORDINATES_TEXT);
+    expect(sent).toEqual([]);
+  });
+});
+
+test('a transfer whose account the brand state does not hold says so and is not sent', async () => {
+  const payment = paidBy(PaymentType.banking);
+  await openCheckout(deliveryOrder({ PaymentInfo: payment }));
+  await waitFor(() => expect(screen.getByTestId('fee-ship-fee').props.value).toBe('15000'));
+  expect(screen.getByTestId('checkout-payment-bank')).toHaveTextContent(BANK_ACCOUNT_TEXT.none);
+  for (const button of ['checkout-send', 'checkout-pending']) {
+    await press(button);
+    expect(Toasts.showToastError).toHaveBeenLastCalledWith(BANK_ACCOUNT_TEXT.none);
+  }
+  expect(sent).toEqual([]);
 });
 
 test('a manual amount above what the lines are worth now keeps the order from going out', async () => {

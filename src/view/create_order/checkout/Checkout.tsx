@@ -2,9 +2,9 @@
 // being taken and the opener's refresh. It shows the customer, the cart lines and the money rows,
 // lets the operator correct them, and sends the order as a normal or a pending order. The money
 // side lives in `CheckoutMoney`; the send, with its one-order-per-intent turn, in `CheckoutSender`.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { type ReactElement, type ReactNode, useRef, useState } from 'react';
+import React, { type ReactElement, type ReactNode, useState } from 'react';
 import {
+  ActivityIndicator,
   Keyboard,
   Pressable,
   ScrollView,
@@ -25,7 +25,7 @@ import { AppFont } from '../../../platform/AppFont';
 import { CartState } from '../../../providers/CartProvider';
 import { Draft, useDraft, type WorkingOrder } from '../../../providers/Draft';
 import { PosParentState } from '../../../providers/PosParentProvider';
-import { cBorder, cDark, cDark80, colorPrimary, cSilver, cWhite } from '../../../util/Colors';
+import { cBlood, cBorder, cDark, cDark80, colorPrimary, cSilver, cWhite } from '../../../util/Colors';
 import { DiscountType, paymentMethods, PaymentType } from '../../../util/Constants';
 import { Dialogs, DialogType } from '../../../util/Dialogs';
 import { Formats } from '../../../util/Formats';
@@ -35,17 +35,20 @@ import { OrderLines } from '../../../util/OrderLines';
 import { StorageHelpers } from '../../../util/StorageHelpers';
 import { StorageKey } from '../../../util/StorageKey';
 import { Toasts } from '../../../util/Toasts';
+import { useOpenPage } from '../../../util/useOpenPage';
 import { ItemLine } from '../../../widget/cart/ItemLine';
+import { FeeButton, FeeField, FeeRow, feeRowStyle } from '../../../widget/fee/FeeRow';
 import { FormKey } from '../../../widget/form/Form';
 import { TextController, useControllerText } from '../../../widget/form/TextController';
 import { LoadingView } from '../../../widget/load/LoadingView';
 import { useLoad } from '../../../widget/load/useLoad';
 import { VtAppBar } from '../../../widget/VtAppBar';
 import { DiscountForm } from '../discount/DiscountForm';
-import { PaymentMethod } from '../payment/PaymentMethod';
+import { BANK_ACCOUNT_TEXT, PaymentMethod } from '../payment/PaymentMethod';
 import { CheckoutCustomerBlock } from './CheckoutCustomerBlock';
 import type { CheckoutMoney } from './CheckoutMoney';
 import { CheckoutSender } from './CheckoutSender';
+import { FeeQuoteNotice } from './FeeQuoteNotice';
 import { showShareOrderDialog } from './ShareOrderDialog';
 import { useCheckoutMoney } from './useCheckoutMoney';
 
@@ -125,8 +128,8 @@ export function Checkout({ order: given, onUpdate }: CheckoutProps): ReactElemen
   const configLoad = useLoad([brand.selectedBrand], () => brand.getConfig());
   const config = configLoad.status === 'ready' ? configLoad.value : null;
   const [isSending, setSending] = useState(false);
-  // One page (discount or payment) at a time, however fast the taps.
-  const opening = useRef(false);
+  // The button pressed while the fee quote was on its way: its send waits for the quote.
+  const [waitingFee, setWaitingFee] = useState<'send' | 'pending' | null>(null);
 
   const lines = money.cartItems;
   const fee = money.estimateTotalFee();
@@ -134,15 +137,7 @@ export function Checkout({ order: given, onUpdate }: CheckoutProps): ReactElemen
   const offersPending =
     config?.allow_create_pending_order === 1 && paymentMethod !== PaymentType.cash && lines.length > 0;
 
-  const openPage = async (element: ReactElement) => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      await Nav.push(element);
-    } finally {
-      opening.current = false;
-    }
-  };
+  const openPage = useOpenPage();
 
   const openDiscount = () =>
     void openPage(
@@ -170,7 +165,12 @@ export function Checkout({ order: given, onUpdate }: CheckoutProps): ReactElemen
       Dialogs.showSnackBarWithType();
       return;
     }
-    const problem = money.sendProblem();
+    if (money.feeQuote.kind === 'asking') {
+      setWaitingFee(pending ? 'pending' : 'send');
+      await money.feeSettled();
+      setWaitingFee(null);
+    }
+    const problem = money.sendProblem() ?? transferProblem();
     if (problem) {
       sender.cancel();
       Toasts.showToastError(problem);
@@ -218,6 +218,12 @@ export function Checkout({ order: given, onUpdate }: CheckoutProps): ReactElemen
         return;
     }
   };
+
+  /** A transfer goes out only with the account the customer pays to. */
+  const transferProblem = (): string | null =>
+    working.value.PaymentInfo?.Payment_Method === PaymentType.banking && !brand.getDefaultBankAccount
+      ? BANK_ACCOUNT_TEXT.none
+      : null;
 
   const storeOf = (id: number | null): DmPos | null => {
     if (id === null) return null;
@@ -287,11 +293,12 @@ export function Checkout({ order: given, onUpdate }: CheckoutProps): ReactElemen
         {lines.length > 0 ? (
           <Pressable
             onPress={() => void createOrder(false)}
-            style={[styles.button, { backgroundColor: colorPrimary }]}
+            style={[styles.button, { backgroundColor: colorPrimary }, waitingFee && styles.waiting]}
             accessibilityRole="button"
+            accessibilityState={{ busy: waitingFee === 'send' }}
             testID="checkout-send"
           >
-            <Text style={styles.buttonText}>{CHECKOUT_TEXT.send}</Text>
+            <SendLabel text={CHECKOUT_TEXT.send} waiting={waitingFee === 'send'} color={cWhite} />
           </Pressable>
         ) : (
           <Pressable
@@ -306,11 +313,12 @@ export function Checkout({ order: given, onUpdate }: CheckoutProps): ReactElemen
         {offersPending && (
           <Pressable
             onPress={() => void createOrder(true)}
-            style={[styles.button, styles.pendingButton]}
+            style={[styles.button, styles.pendingButton, waitingFee && styles.waiting]}
             accessibilityRole="button"
+            accessibilityState={{ busy: waitingFee === 'pending' }}
             testID="checkout-pending"
           >
-            <Text style={[styles.buttonText, { color: colorPrimary }]}>{CHECKOUT_TEXT.pending}</Text>
+            <SendLabel text={CHECKOUT_TEXT.pending} waiting={waitingFee === 'pending'} color={colorPrimary} />
           </Pressable>
         )}
       </View>
@@ -318,10 +326,24 @@ export function Checkout({ order: given, onUpdate }: CheckoutProps): ReactElemen
   );
 }
 
-/** The smaller line under a transfer: the account's name and the last digits of its number. */
+/**
+ * The smaller line under a transfer: the account's name and the last digits of its number, or
+ * that no account is chosen.
+ */
 function bankLine(method: string | null, account: BankAccountConfig | null): string | null {
-  if (method !== PaymentType.banking || !account) return null;
+  if (method !== PaymentType.banking) return null;
+  if (!account) return BANK_ACCOUNT_TEXT.none;
   return `${account.bankAccountName ?? ''} - ${BankAccountConfig.shortAccountNumber(account)}`;
+}
+
+/** A footer button's label; while its send waits for the fee quote, a spinner beside it. */
+function SendLabel({ text, waiting, color }: { text: string; waiting: boolean; color: string }) {
+  return (
+    <View style={styles.sendLabel}>
+      {waiting && <ActivityIndicator size="small" color={color} testID="checkout-waiting-fee" />}
+      <Text style={[styles.buttonText, { color }]}>{text}</Text>
+    </View>
+  );
 }
 
 function Heading({ children }: { children: ReactNode }) {
@@ -374,17 +396,7 @@ function FeeBlock({ money, fee, commission, paymentMethod, bankLine, onDiscount,
         text={`- ${Formats.formatMoney(money.discount.discountExtraAmount ?? 0)}`}
         testID="fee-discount"
       >
-        <Pressable
-          onPress={onDiscount}
-          style={styles.discountButton}
-          accessibilityRole="button"
-          testID="checkout-discount"
-        >
-          <Text style={styles.discountLabel} numberOfLines={1}>
-            {getDiscountLabel(money.discount)}
-          </Text>
-          <MaterialIcons name="chevron-right" size={20} color={cDark} />
-        </Pressable>
+        <FeeButton label={getDiscountLabel(money.discount)} onPress={onDiscount} testID="checkout-discount" />
       </FeeRow>
       <FeeRow value={money.shipPriceReal()} testID="fee-ship">
         <FeeField
@@ -395,6 +407,7 @@ function FeeBlock({ money, fee, commission, paymentMethod, bankLine, onDiscount,
           testID="fee-ship-fee"
         />
       </FeeRow>
+      <FeeQuoteNotice quote={money.feeQuote} onRetry={() => money.estimateDeliveryFee()} />
       <FeeRow value={getIntFromText(commissionText)} testID="fee-commission">
         <FeeField
           label="Hoa hồng"
@@ -405,7 +418,7 @@ function FeeBlock({ money, fee, commission, paymentMethod, bankLine, onDiscount,
           testID="fee-commission-value"
         />
       </FeeRow>
-      <Pressable onPress={onPayment} style={styles.row} accessibilityRole="button" testID="checkout-payment">
+      <Pressable onPress={onPayment} style={feeRowStyle} accessibilityRole="button" testID="checkout-payment">
         <Text style={styles.rowLabel} numberOfLines={1}>
           Phương thức thanh toán
         </Text>
@@ -414,14 +427,17 @@ function FeeBlock({ money, fee, commission, paymentMethod, bankLine, onDiscount,
             {getPaymentMethodLabel(paymentMethod)}
           </Text>
           {bankLine !== null && (
-            <Text style={styles.bankLine} testID="checkout-payment-bank">
+            <Text
+              style={[styles.bankLine, bankLine === BANK_ACCOUNT_TEXT.none && { color: cBlood }]}
+              testID="checkout-payment-bank"
+            >
               {bankLine}
             </Text>
           )}
         </View>
       </Pressable>
       <View style={styles.divider} />
-      <View style={styles.row}>
+      <View style={feeRowStyle}>
         <Text style={styles.totalLabel}>{CHECKOUT_TEXT.total}</Text>
         <Text style={styles.totalValue} testID="fee-total">
           {Formats.formatMoney(fee.totalAmount)}
@@ -444,57 +460,6 @@ function FeeBlock({ money, fee, commission, paymentMethod, bankLine, onDiscount,
   );
 }
 
-function FeeRow({
-  children,
-  value,
-  text,
-  testID,
-}: {
-  children: ReactNode;
-  value?: number;
-  text?: string;
-  testID: string;
-}) {
-  return (
-    <View style={styles.row}>
-      <View style={styles.rowLeft}>{children}</View>
-      <Text style={styles.rowValue} testID={testID}>
-        {text ?? Formats.formatMoney(value ?? 0)}
-      </Text>
-    </View>
-  );
-}
-
-function FeeField(props: {
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-  maxLength?: number;
-  unit?: string;
-  testID: string;
-}) {
-  return (
-    <View style={styles.feeField}>
-      <Text style={styles.fieldLabel} numberOfLines={1}>
-        {props.label}
-      </Text>
-      <NativeTextInput
-        value={props.value}
-        onChangeText={props.onChange}
-        keyboardType="number-pad"
-        maxLength={props.maxLength}
-        style={styles.fieldInput}
-        testID={props.testID}
-      />
-      {props.unit !== undefined && (
-        <View style={styles.unit}>
-          <Text style={styles.unitText}>{props.unit}</Text>
-        </View>
-      )}
-    </View>
-  );
-}
-
 const font = AppFont ? { fontFamily: AppFont } : null;
 
 const styles = StyleSheet.create({
@@ -503,51 +468,11 @@ const styles = StyleSheet.create({
   band: { backgroundColor: cSilver, paddingHorizontal: 16, paddingVertical: 10 },
   empty: { padding: 24, textAlign: 'center', color: cDark80, ...font },
   fees: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 44,
-    gap: 12,
-  },
-  rowLeft: { flex: 1 },
   // Labels keep their one line and amounts their width; the fields between them give way.
   rowLabel: { color: cDark, fontSize: 15, flexShrink: 0, ...font },
   rowValue: { color: cDark, fontSize: 15, textAlign: 'right', flexShrink: 0, ...font },
   paymentRight: { alignItems: 'flex-end', flexShrink: 1 },
   bankLine: { color: cDark80, fontSize: 12, ...font },
-  feeField: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  fieldLabel: { color: cDark, fontSize: 15, minWidth: 116, flexShrink: 0, ...font },
-  fieldInput: {
-    flex: 1,
-    minWidth: 48,
-    maxWidth: 110,
-    borderBottomWidth: 1,
-    borderBottomColor: cBorder,
-    paddingVertical: 4,
-    fontSize: 15,
-    color: cDark,
-  },
-  unit: {
-    backgroundColor: cSilver,
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    flexShrink: 0,
-  },
-  unitText: { color: cDark80, fontSize: 13, ...font },
-  discountButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    backgroundColor: cSilver,
-    borderRadius: 6,
-    paddingLeft: 10,
-    paddingRight: 4,
-    paddingVertical: 6,
-    maxWidth: 220,
-  },
-  discountLabel: { color: cDark, fontSize: 15, flexShrink: 1, ...font },
   divider: { height: 1, backgroundColor: cBorder, marginVertical: 8 },
   totalLabel: { color: cDark, fontSize: 18, fontWeight: '600', ...font },
   totalValue: { color: cDark, fontSize: 20, fontWeight: '700', ...font },
@@ -576,5 +501,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pendingButton: { backgroundColor: cWhite, borderWidth: 1, borderColor: colorPrimary },
+  waiting: { opacity: 0.7 },
+  sendLabel: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   buttonText: { color: cWhite, fontSize: 16, fontWeight: '600', textAlign: 'center', ...font },
 });

@@ -11,7 +11,7 @@ import { ApiSandbox } from '../../../test-support/ApiSandbox';
 import { DiscountType } from '../../../util/Constants';
 import { StorageKey } from '../../../util/StorageKey';
 import { Toasts } from '../../../util/Toasts';
-import { CheckoutMoney } from './CheckoutMoney';
+import { CheckoutMoney, FEE_QUOTE_TEXT } from './CheckoutMoney';
 import { checkoutMoneyDeps } from './checkoutMoneyDeps';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -76,7 +76,31 @@ test("an address out of reach is refused with the server's message", async () =>
   money.open();
   expect(await shown).toMatch(/ngoài phạm vi/);
   expect(money.shipFeeText).toBe('');
+  expect(money.feeQuote).toEqual({ kind: 'failed', message: expect.stringMatching(/ngoài phạm vi/) });
 });
+
+test.each([
+  ['status 500', { status: 500, body: { data: null, error: { message: 'Lỗi máy chủ' } } }],
+  ['a text that is not JSON', { body: '<html>Bad gateway</html>', contentType: 'text/html' }],
+  ['a quote that cannot be read', { body: { data: { distance: 'far', fee: null } } }],
+])(
+  'a quote answered with %s says it failed, sends no fee of 0, and asked again quotes',
+  async (_n, fault) => {
+    await api.client.fault({ path: 'xpartner/estimate_ship_fee', ...fault });
+    const { money, order } = checkout({ latitude: 21.0245, longitude: 105.899 });
+    const failed = until(money, () => money.feeQuote.kind === 'failed');
+    money.open();
+    await failed;
+    expect([money.estimateTotalFee().totalAmount, order.ship_price_real]).toEqual([184800, 0]);
+    expect(money.sendProblem()).toBe(FEE_QUOTE_TEXT.notQuoted);
+
+    const quoted = until(money, () => money.feeQuote.kind === 'quoted');
+    money.estimateDeliveryFee();
+    await quoted;
+    expect([money.shipFeeText, order.ship_price_real, money.sendProblem()]).toEqual(['30000', 30000, null]);
+    expect(money.estimateTotalFee().totalAmount).toBeCloseTo(214800, 6);
+  },
+);
 
 test('an applied voucher is checked again through the repository with the cart and the member', async () => {
   const voucher = DiscountModel.create({

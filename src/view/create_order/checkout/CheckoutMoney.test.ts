@@ -15,6 +15,7 @@ import {
   computeTotals,
   type DeliFeeQuery,
   DELIVERY_FEE_ERROR_TEXT,
+  FEE_QUOTE_TEXT,
   NO_COORDINATES_TEXT,
   VOUCHER_ERROR_TEXT,
 } from './CheckoutMoney';
@@ -34,7 +35,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 const line = (price: number, quantity = 1, extra: Partial<Item> = {}) =>
   Item.create({ name: `Món ${price}`, store_item_id: `ITEM-${price}`, price, quantity, ...extra });
 
-const quote = (data: { fee?: number | null; distance?: number } | null, error?: { message?: string }) =>
+const quote = (data: { fee?: number | null; distance?: unknown } | null, error?: { message?: string }) =>
   EstimateDeliFeeResponse.fromJson({ data, error: error ?? null });
 
 const voucher = (amount: number, isCoupon: 0 | 1, code = 'GIAM20K') =>
@@ -208,19 +209,27 @@ describe('delivery fee quote', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  test('a delivery order without a position shows the toast and asks nothing', () => {
+  test('a delivery order without a position shows the toast, asks nothing and goes out only with a typed fee', () => {
     const t = setup(delivery({ latitude: 0 }), [line(50000)]);
     t.money.open();
     expect(t.queries).toEqual([]);
     expect(toast).toHaveBeenCalledWith(NO_COORDINATES_TEXT);
     expect(t.money.isCoordinateValidate()).toBe(false);
+    expect(t.money.feeQuote).toEqual({ kind: 'noPosition' });
+    expect(t.money.sendProblem()).toBe(NO_COORDINATES_TEXT);
+    // Emptied again, the field is no fee of the operator's.
+    t.money.setShipFee('20000');
+    expect(t.money.sendProblem()).toBeNull();
+    t.money.setShipFee('');
+    expect(t.money.sendProblem()).toBe(NO_COORDINATES_TEXT);
+    t.money.setShipFee('0');
+    expect(t.money.sendProblem()).toBeNull();
   });
 
-  test.each<[string, { fee?: number; distance: number }]>([
-    ['a fee of -1', { fee: -1, distance: 3 }],
-    ['no fee', { distance: 3 }],
-    ['a free delivery', { fee: 0, distance: 3 }],
-  ])('%s shows "0" and adds nothing; the order is sent with 0', async (_n, data) => {
+  test.each<[string, { fee?: number; distance: number }, string]>([
+    ['a fee of -1', { fee: -1, distance: 62 }, 'unpriced'],
+    ['a free delivery', { fee: 0, distance: 3 }, 'quoted'],
+  ])('%s shows "0" and adds nothing; the order is sent with 0', async (_n, data, kind) => {
     const t = setup(delivery({ service_charge: 0, vat_tax_rate: 0 }), [line(80000)]);
     t.money.open();
     t.quotes[0].resolve(quote(data));
@@ -229,6 +238,24 @@ describe('delivery fee quote', () => {
     expect(t.money.estimateTotalFee().totalAmount).toBe(80000);
     expect([t.money.shipPriceReal(), t.order.ship_price_real]).toEqual([0, 0]);
     expect(t.money.deliveryFee.fee).toBe(data.fee ?? null);
+    // The row says why a -1 adds nothing; the order may go.
+    expect(t.money.feeQuote).toEqual({ kind });
+    expect(t.money.sendProblem()).toBeNull();
+  });
+
+  test.each<[string, { fee?: number | null; distance: unknown }, number]>([
+    ['no fee', { distance: 3 }, 3],
+    ['a fee and a distance that are no numbers', { distance: 'far', fee: null }, 0],
+  ])('an answer with %s shows "0", adds nothing and is a quote that failed', async (_n, data, km) => {
+    const t = setup(delivery({ service_charge: 0, vat_tax_rate: 0 }), [line(80000)]);
+    t.money.open();
+    t.quotes[0].resolve(quote(data));
+    await flush();
+    expect(t.money.shipFeeText).toBe('0');
+    expect([t.money.distance(), t.money.estimateTotalFee().totalAmount]).toEqual([km, 80000]);
+    expect([t.money.shipPriceReal(), t.order.ship_price_real]).toEqual([0, 0]);
+    expect(t.money.feeQuote).toEqual({ kind: 'failed', message: DELIVERY_FEE_ERROR_TEXT });
+    expect(t.money.sendProblem()).toBe(FEE_QUOTE_TEXT.notQuoted);
   });
 
   test.each([
@@ -242,16 +269,58 @@ describe('delivery fee quote', () => {
     await flush();
     expect(toastError).toHaveBeenCalledWith(shown);
     expect(t.money.shipFeeText).toBe('12000');
+    // Beside the fee too; the operator's own fee may go out.
+    expect(t.money.feeQuote).toEqual({ kind: 'failed', message: shown });
+    expect(t.money.sendProblem()).toBeNull();
   });
 
-  test('a failed call shows nothing and changes nothing', async () => {
+  test('a failed call shows no toast and changes no field; the row says so, and asking again quotes', async () => {
     const t = setup(delivery(), [line(80000)]);
     t.money.open();
+    expect(t.money.feeQuote).toEqual({ kind: 'asking' });
     t.quotes[0].reject(new Error('Network Error'));
     await flush();
     expect(toast).not.toHaveBeenCalled();
     expect(toastError).not.toHaveBeenCalled();
     expect(t.money.shipFeeText).toBe('');
+    expect(t.money.feeQuote).toEqual({ kind: 'failed', message: DELIVERY_FEE_ERROR_TEXT });
+    // No order goes out with a fee of 0 that was never quoted.
+    expect(t.money.sendProblem()).toBe(FEE_QUOTE_TEXT.notQuoted);
+
+    t.money.estimateDeliveryFee();
+    expect(t.queries).toHaveLength(2);
+    expect(t.money.feeQuote).toEqual({ kind: 'asking' });
+    t.quotes[1].resolve(quote({ fee: 20000, distance: 4 }));
+    await flush();
+    expect([t.money.shipFeeText, t.order.ship_price_real]).toEqual(['20000', 20000]);
+    expect(t.money.feeQuote).toEqual({ kind: 'quoted' });
+    expect(t.money.sendProblem()).toBeNull();
+  });
+
+  test('a send waits for the quote on its way: the latest, after any that it replaced', async () => {
+    const t = setup(delivery(), [line(80000)]);
+    t.money.open();
+    const settled = jest.fn();
+    void t.money.feeSettled().then(settled);
+    t.money.lineEdited();
+    t.quotes[0].resolve(quote({ fee: 15000, distance: 2 }));
+    await flush();
+    expect(settled).not.toHaveBeenCalled();
+    t.quotes[1].resolve(quote({ fee: 18000, distance: 2 }));
+    await flush();
+    expect(settled).toHaveBeenCalledTimes(1);
+    expect(t.money.shipPriceReal()).toBe(18000);
+    // Nothing on its way: at once.
+    await expect(t.money.feeSettled()).resolves.toBeUndefined();
+  });
+
+  test('a quote dropped with the last line no longer counts as on its way', async () => {
+    const t = setup(delivery(), [line(80000)]);
+    t.money.open();
+    const settled = t.money.feeSettled();
+    t.money.removeLine(0);
+    await settled;
+    expect(t.money.feeQuote).toEqual({ kind: 'none' });
   });
 
   test('only the latest quote is applied: a late answer for an older address or cart is dropped', async () => {
@@ -279,6 +348,65 @@ describe('delivery fee quote', () => {
     t.quotes[2].resolve(quote({ fee: 99000, distance: 9 }));
     await flush();
     expect(t.money.shipFeeText).toBe('20000');
+  });
+
+  describe("the checkout's own address field", () => {
+    const place = (name: string, lng: number, lat: number) =>
+      Feature.fromJson({ properties: { name }, geometry: { coordinates: [lng, lat] } });
+
+    async function quoted() {
+      const t = setup(delivery(), [line(80000)]);
+      t.money.open();
+      t.quotes[0].resolve(quote({ fee: 30000, distance: 6 }));
+      await flush();
+      toast.mockClear();
+      return t;
+    }
+
+    test('another text drops the position and the fee quoted for it; the notice asks for a pick', async () => {
+      const t = await quoted();
+      t.money.setAddressText('99 Phố Huế, Hai Bà Trưng');
+      expect([t.order.to_address, t.order.latitude, t.order.longitude]).toEqual([
+        '99 Phố Huế, Hai Bà Trưng',
+        0,
+        0,
+      ]);
+      expect([t.money.shipFeeText, t.money.distance(), t.order.ship_price_real]).toEqual(['', 0, 0]);
+      expect(t.money.feeQuote).toEqual({ kind: 'noPosition' });
+      expect(toast).toHaveBeenCalledWith(NO_COORDINATES_TEXT);
+      expect(t.money.sendProblem()).toBe(NO_COORDINATES_TEXT);
+
+      // The new place, picked, is quoted for its own position.
+      t.money.pickAddress(place('99 Phố Huế, Hai Bà Trưng', 105.852, 21.013));
+      expect(t.queries.at(-1)).toMatchObject({ lat: 21.013, lng: 105.852 });
+      t.quotes[1].resolve(quote({ fee: 20000, distance: 2.1 }));
+      await flush();
+      expect([t.order.latitude, t.order.longitude, t.order.ship_price_real]).toEqual([
+        21.013, 105.852, 20000,
+      ]);
+      expect(t.money.sendProblem()).toBeNull();
+    });
+
+    test('the same text keeps the position: at opening and after a pick', async () => {
+      const t = await quoted();
+      t.money.setAddressText('12 Hàng Bài');
+      expect([t.order.latitude, t.order.ship_price_real]).toEqual([21.03, 30000]);
+      t.money.pickAddress(place('5 Tràng Tiền', 105.86, 21.02));
+      t.money.setAddressText('5 Tràng Tiền');
+      expect([t.order.latitude, t.order.longitude]).toEqual([21.02, 105.86]);
+      expect(toast).not.toHaveBeenCalled();
+    });
+
+    test('a quote on its way for the place left is dropped; a fee the operator typed stays', async () => {
+      const t = await quoted();
+      t.money.setShipFee('25000');
+      t.money.lineEdited();
+      t.money.setAddressText('99 Phố Huế');
+      t.quotes[1].resolve(quote({ fee: 30000, distance: 6 }));
+      await flush();
+      expect([t.money.shipFeeText, t.order.ship_price_real, t.order.latitude]).toEqual(['25000', 25000, 0]);
+      expect(t.money.sendProblem()).toBeNull();
+    });
   });
 
   test('an answer that arrives after the screen closed is dropped', async () => {

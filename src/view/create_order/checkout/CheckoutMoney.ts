@@ -8,10 +8,13 @@
 //   money.setServiceCharge(text); money.setVat(text); money.setShipFee(text); money.setNote(text);
 //   money.applyDiscount(discount);                          // the discount page's result
 //   money.pickAddress(feature);  money.lineEdited();  money.removeLine(index);
+//   await money.feeSettled();                               // a quote on its way is waited for
 //   if (money.sendProblem()) ... ;  body.ship_price_real = money.shipPriceReal();
 //
 // Server answers are applied only while they are the latest of their kind and the screen is open:
-// a late quote for an older cart or address, or a late voucher check, is dropped.
+// a late quote for an older cart or address, or a late voucher check, is dropped. Where the fee
+// stands (`feeQuote`) is shown beside it: a delivery order goes out only with a fee that was
+// quoted, or typed by the operator, for the place it goes to.
 import { CustomerInfo } from '../../../model/CustomerInfo';
 import { DeliveryFee } from '../../../model/DeliveryFee';
 import { DiscountModel } from '../../../model/DiscountModel';
@@ -33,6 +36,28 @@ import { Toasts } from '../../../util/Toasts';
 export const NO_COORDINATES_TEXT = 'Chưa lấy được tọa độ địa chỉ khách hàng, vui lòng chọn lại!';
 export const DELIVERY_FEE_ERROR_TEXT = 'Không thể tính toán phí vận chuyển!';
 export const VOUCHER_ERROR_TEXT = 'Có lỗi khi áp dụng voucher, vui lòng thử lại!';
+
+/** What the fee row says while its quote is not a plain fee. */
+export const FEE_QUOTE_TEXT = {
+  asking: 'Đang tính phí vận chuyển…',
+  unpriced: 'Quãng đường này không tính được phí vận chuyển',
+  /** A send refused: the fee was never quoted for this place and the operator typed none. */
+  notQuoted: 'Chưa tính được phí vận chuyển, vui lòng thử lại hoặc nhập phí!',
+} as const;
+
+/** Where the delivery fee stands. */
+export type FeeQuote =
+  /** Nothing to quote: a pick-up (or a quote dropped with the last line). */
+  | { kind: 'none' }
+  /** A delivery without a position: nothing can be quoted before a place is picked. */
+  | { kind: 'noPosition' }
+  /** A quote is on its way. */
+  | { kind: 'asking' }
+  | { kind: 'quoted' }
+  /** The server has no price for this distance (a fee below 0): the fee counts 0. */
+  | { kind: 'unpriced' }
+  /** The quote failed, was refused or could not be read; `message` says which. */
+  | { kind: 'failed'; message: string };
 
 /** The query of a delivery-fee quote. */
 export interface DeliFeeQuery {
@@ -129,8 +154,14 @@ export class CheckoutMoney extends ChangeNotifier {
   noteText = '';
   /** The customer as the order held it at opening. */
   customerInfo: CustomerInfo = CustomerInfo.empty();
+  /** Where the delivery fee stands. */
+  feeQuote: FeeQuote = { kind: 'none' };
 
   private opened = false;
+  /** The operator typed the fee (not emptied it) since the last quote answer. */
+  private feeTyped = false;
+  /** The address the order's position belongs to; null while it has none. */
+  private positionAddress: string | null = null;
   private alive = true;
   private quoteSeq = 0;
   private voucherSeq = 0;
@@ -228,9 +259,35 @@ export class CheckoutMoney extends ChangeNotifier {
     return null;
   }
 
-  /** What must be fixed before the order may be sent; null when it may. */
+  /**
+   * Why the fee may not go out as it stands: a delivery order without a position, or whose quote
+   * failed, unless the operator typed a fee. A quote on its way is waited for (`feeSettled`).
+   */
+  feeProblem(): string | null {
+    if (this.feeTyped) return null;
+    if (this.feeQuote.kind === 'noPosition') return NO_COORDINATES_TEXT;
+    if (this.feeQuote.kind === 'failed') return FEE_QUOTE_TEXT.notQuoted;
+    return null;
+  }
+
+  /** What must be fixed before the order may be sent, once no quote is on its way; null when it may. */
   sendProblem(): string | null {
-    return this.discountProblem();
+    return this.discountProblem() ?? this.feeProblem();
+  }
+
+  /** Resolves once no quote is on its way (at once when none is); never after the screen closed. */
+  feeSettled(): Promise<void> {
+    return new Promise((resolve) => {
+      if (this.feeQuote.kind !== 'asking') {
+        resolve();
+        return;
+      }
+      const stop = this.addListener(() => {
+        if (this.feeQuote.kind === 'asking') return;
+        stop();
+        resolve();
+      });
+    });
   }
 
   // ---- Opening ----
@@ -244,6 +301,7 @@ export class CheckoutMoney extends ChangeNotifier {
     this.vatText = Formats.getPrefillValueFromString(rateText(order.vat_tax_rate));
     this.serviceChargeText = Formats.getPrefillValueFromString(rateText(order.service_charge));
     this.noteText = order.note ?? '';
+    this.positionAddress = hasPosition(order) ? (order.to_address ?? '') : null;
     // The fee field starts empty and every opening quotes again; until then the order says 0 too.
     this.edit((o) => {
       o.ship_price_real = this.shipPriceReal();
@@ -307,9 +365,13 @@ export class CheckoutMoney extends ChangeNotifier {
     // Whatever comes of it, an earlier quote is for another cart or address now.
     const seq = ++this.quoteSeq;
     const order = this.order;
-    if (order.order_type === 'PICK') return;
+    if (order.order_type === 'PICK') {
+      this.setFeeQuote({ kind: 'none' });
+      return;
+    }
     if (!hasPosition(order)) {
       Toasts.showToast(NO_COORDINATES_TEXT);
+      this.setFeeQuote({ kind: 'noPosition' });
       return;
     }
     const query: DeliFeeQuery = {
@@ -319,12 +381,17 @@ export class CheckoutMoney extends ChangeNotifier {
       lng: order.longitude as number,
       amount: this.estimateTotalFee().totalBeforeShip,
     };
+    this.setFeeQuote({ kind: 'asking' });
     this.deps.getDeliFee(query).then(
       (answer) => {
         if (!this.alive || seq !== this.quoteSeq) return;
         this.applyQuote(answer);
       },
-      (e: unknown) => Log.e('estimateDeliveryFee', e),
+      (e: unknown) => {
+        Log.e('estimateDeliveryFee', e);
+        if (!this.alive || seq !== this.quoteSeq) return;
+        this.setFeeQuote({ kind: 'failed', message: DELIVERY_FEE_ERROR_TEXT });
+      },
     );
   }
 
@@ -332,16 +399,42 @@ export class CheckoutMoney extends ChangeNotifier {
     if (answer.data) {
       this.deliveryFee = answer.data;
       const fee = answer.data.fee;
-      // A fee of -1 (or none) means the server has no price: nothing is added to the totals.
-      const usable = typeof fee === 'number' && Number.isFinite(fee) && fee >= 0;
-      this.shipFeeText = usable ? String(fee) : '0';
+      const readable = typeof fee === 'number' && Number.isFinite(fee);
+      // A fee of -1 means the server has no price, and an unreadable one is no fee: neither is
+      // added to the totals, and the row says why.
+      this.shipFeeText = readable && fee >= 0 ? String(fee) : '0';
+      this.feeTyped = false;
       this.edit((o) => {
         o.ship_price_real = this.shipPriceReal();
       });
-      this.notifyListeners();
+      this.feeQuote = !readable
+        ? { kind: 'failed', message: DELIVERY_FEE_ERROR_TEXT }
+        : fee >= 0
+          ? { kind: 'quoted' }
+          : { kind: 'unpriced' };
     } else if (answer.error) {
-      Toasts.showToastError(answer.error.message || DELIVERY_FEE_ERROR_TEXT);
+      const message = answer.error.message || DELIVERY_FEE_ERROR_TEXT;
+      Toasts.showToastError(message);
+      this.feeQuote = { kind: 'failed', message };
+    } else {
+      this.feeQuote = { kind: 'failed', message: DELIVERY_FEE_ERROR_TEXT };
     }
+    this.notifyListeners();
+  }
+
+  private setFeeQuote(quote: FeeQuote): void {
+    this.feeQuote = quote;
+    this.notifyListeners();
+  }
+
+  /** No quote will come for what was asked: the fee row stops saying it is on its way. */
+  private dropQuote(): void {
+    this.quoteSeq++;
+    if (this.feeQuote.kind !== 'asking') return;
+    const order = this.order;
+    this.setFeeQuote(
+      order.order_type !== 'PICK' && !hasPosition(order) ? { kind: 'noPosition' } : { kind: 'none' },
+    );
   }
 
   // ---- Events ----
@@ -353,15 +446,36 @@ export class CheckoutMoney extends ChangeNotifier {
       o.latitude = Feature.lat(feature);
       o.longitude = Feature.lng(feature);
     });
+    this.positionAddress = hasPosition(this.order) ? (this.order.to_address ?? '') : null;
     this.notifyListeners();
     this.estimateDeliveryFee();
   }
 
-  /** The address text typed by hand (no position comes with it). */
+  /**
+   * The address text typed by hand. The position stays only while the text is the place it came
+   * from: another text drops it, and with it the fee quoted for that place (a fee the operator
+   * typed stays theirs).
+   */
   setAddressText(text: string): void {
+    const stale = this.positionAddress !== null && text !== this.positionAddress;
     this.edit((o) => {
       o.to_address = text;
+      if (!stale) return;
+      o.latitude = 0;
+      o.longitude = 0;
+      if (!this.feeTyped) o.ship_price_real = 0;
     });
+    if (stale) {
+      this.positionAddress = null;
+      this.quoteSeq++; // a quote on its way is for the place left
+      if (!this.feeTyped) {
+        this.deliveryFee = DeliveryFee.create();
+        this.shipFeeText = '';
+      }
+      const delivery = this.order.order_type !== 'PICK';
+      this.feeQuote = delivery ? { kind: 'noPosition' } : { kind: 'none' };
+      if (delivery) Toasts.showToast(NO_COORDINATES_TEXT);
+    }
     this.notifyListeners();
   }
 
@@ -388,7 +502,7 @@ export class CheckoutMoney extends ChangeNotifier {
     onUpdate?.();
     this.notifyListeners();
     if (this.isCoordinateValidate() && this.cartItems.length > 0) this.estimateDeliveryFee();
-    else this.quoteSeq++; // a quote on its way is for lines that are gone
+    else this.dropQuote(); // a quote on its way is for lines that are gone
   }
 
   /** The discount page's result. */
@@ -422,6 +536,7 @@ export class CheckoutMoney extends ChangeNotifier {
 
   setShipFee(text: string): void {
     this.shipFeeText = digits(text);
+    this.feeTyped = this.shipFeeText !== '';
     const fee = Math.trunc(fieldNumber(this.shipFeeText));
     this.edit((o) => {
       o.ship_price_real = fee;

@@ -15,6 +15,7 @@ import { Item } from '../../../model/Item';
 import { OrderInfo } from '../../../model/OrderInfo';
 import { VoucherInfoResponse } from '../../../model/response/VoucherInfoResponse';
 import { Draft } from '../../../providers/Draft';
+import { runOnDrivenClock } from '../../../test-support/runOnDrivenClock';
 import { ConstantText, DiscountType } from '../../../util/Constants';
 import { Nav, navigationRef, PageHost, type RootStackParams } from '../../../util/Nav';
 import { VOUCHER_ERROR_TEXT } from '../checkout/CheckoutMoney';
@@ -47,10 +48,14 @@ function order(): OrderInfo {
 }
 
 let checkVoucher: jest.SpyInstance<Promise<VoucherInfoResponse>, [CheckVoucherModel]>;
+runOnDrivenClock({ realTurns: true });
+
 beforeEach(() => {
   checkVoucher = jest.spyOn(ApiProvider.prototype, 'checkVoucherInfo');
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 function Checkout() {
   return <Text>Giỏ hàng</Text>;

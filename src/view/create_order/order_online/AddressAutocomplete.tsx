@@ -2,13 +2,14 @@
 // asks the places service for matching places, which it offers under the field. Picking one
 // writes its name into the field and hands the place, with its position, to the host.
 // A host that gives the field a new key makes it start over from `prefillText`.
-import React, { type ReactElement, useEffect, useReducer, useRef, useState } from 'react';
+import React, { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, type TextInput as NativeTextInput, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { useApi } from '../../../api/ApiContext';
 import type { Feature } from '../../../model/Feature';
 import { KeepFocus } from '../../../platform/KeepFocus';
+import { useNotifier } from '../../../providers/ChangeNotifier';
 import { cBlood, cBorder, cDark, cWhite } from '../../../util/Colors';
 import { Log } from '../../../util/Log';
 import { useLatest } from '../../../util/useLatest';
@@ -46,7 +47,7 @@ export function AddressAutocomplete({
   // Follows the flag, so a failed check turns the outline red with its message.
   const borderColor = validAddressField ? cBorder : cBlood;
   // Redraws when a new answer has been kept.
-  const [, answered] = useReducer((n: number) => n + 1, 0);
+  useNotifier(PlaceSuggestions);
   const input = useRef<NativeTextInput>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Only the latest request's answer is kept; a pick makes every earlier one stale.
@@ -71,7 +72,6 @@ export function AddressAutocomplete({
       .then((answer) => {
         if (!isLatest()) return;
         PlaceSuggestions.remember(answer.features);
-        answered();
       })
       .catch((e: unknown) => Log.e('getLocationSuggest', e));
   };

@@ -10,6 +10,7 @@ import { ApiContextProvider } from '../../../api/ApiContext';
 import { ApiProvider } from '../../../api/ApiProvider';
 import { pickDate } from '../../../platform/DatePicker';
 import { ApiSandbox } from '../../../test-support/ApiSandbox';
+import { runOnDrivenClock } from '../../../test-support/runOnDrivenClock';
 import { Nav, navigationRef, PageHost, type RootStackParams } from '../../../util/Nav';
 import { StorageKey } from '../../../util/StorageKey';
 import { OverlayHost } from '../../../widget/overlay/Overlay';
@@ -30,6 +31,8 @@ const metrics = {
 const TOKEN = 'member-page-token';
 
 let api: ApiSandbox;
+runOnDrivenClock({ realTurns: true });
+
 beforeAll(async () => {
   api = await ApiSandbox.start();
 });
@@ -89,7 +92,7 @@ test('a new member goes out with the body and the stored brand, comes back to th
   fireEvent.press(screen.getByTestId('member-submit'));
   fireEvent.press(screen.getByTestId('member-submit'));
 
-  const member = await closed;
+  const member = await act(() => closed);
   const sent = {
     phone: '0987654321',
     name: 'Lê Văn Tám',
@@ -118,7 +121,7 @@ test('without a name typed or a birthday chosen, the name is empty, "birthday" e
   expect(screen.getByTestId('member-name').props.value).toBe('');
   fireEvent.changeText(screen.getByTestId('member-name'), 'Hà Thu');
   fireEvent.press(screen.getByTestId('member-submit'));
-  await closed;
+  await act(() => closed);
   expect((await requests())[0].json).toEqual({
     phone: '0977000111',
     name: 'Hà Thu',

@@ -16,10 +16,11 @@ import { MapSuggestionResponse } from '../../../model/response/MapSuggestionResp
 import { MembershipInfo } from '../../../model/response/MembershipInfo';
 import { pickDate, pickTime } from '../../../platform/DatePicker';
 import { Draft } from '../../../providers/Draft';
+import { runOnDrivenClock } from '../../../test-support/runOnDrivenClock';
 import { Clock } from '../../../util/Clock';
 import { navigationRef, PageHost, type RootStackParams, usePage } from '../../../util/Nav';
 import { FormKey } from '../../../widget/form/Form';
-import { Overlay, OverlayHost } from '../../../widget/overlay/Overlay';
+import { OverlayHost } from '../../../widget/overlay/Overlay';
 import { CustomerInfoForm } from './CustomerInfoForm';
 import { PlaceSuggestions } from './PlaceSuggestions';
 
@@ -156,14 +157,14 @@ const typePhone = (text: string) => fireEvent.changeText(phoneInput(), text);
 const search = () => fireEvent.press(screen.getByTestId('customer-phone-search'));
 const storeText = () => screen.getByTestId('customer-store-text').props.value as string;
 
+runOnDrivenClock({ realTurns: true });
+
 beforeEach(() => {
   Clock.use(() => new Date(2026, 10, 20, 9, 41).getTime());
   PlaceSuggestions.clear();
 });
 afterEach(() => {
-  act(() => Overlay.closeAll());
   Clock.use(null);
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -304,7 +305,6 @@ describe('the member look-up', () => {
 
 describe('the address', () => {
   beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     jest
       .spyOn(ApiProvider.prototype, 'getLocationSuggest')
       .mockResolvedValue(MapSuggestionResponse.fromJson(readSeed('places')));

@@ -14,8 +14,9 @@ import { Item } from '../../../model/Item';
 import { ListPos } from '../../../model/ListPos';
 import type { OrderInfo } from '../../../model/OrderInfo';
 import { CartProvider, CartState } from '../../../providers/CartProvider';
+import { runOnDrivenClock } from '../../../test-support/runOnDrivenClock';
 import { Nav, navigationRef, PageHost, type RootStackParams, usePage } from '../../../util/Nav';
-import { Overlay, OverlayHost } from '../../../widget/overlay/Overlay';
+import { OverlayHost } from '../../../widget/overlay/Overlay';
 import type { MenuPageProps } from '../../menu/MenuPage';
 import { OrderOnlinePage, type OrderOnlinePageProps, preselectedStore } from './OrderOnlinePage';
 
@@ -112,12 +113,10 @@ const fill = (phone: string, name: string, address?: string) => {
 const pressMenu = () => act(async () => fireEvent.press(menuButton()));
 const lastMenu = () => mockMenus[mockMenus.length - 1];
 
+runOnDrivenClock({ realTurns: true });
+
 beforeEach(() => {
   mockMenus.length = 0;
-});
-afterEach(() => {
-  act(() => Overlay.closeAll());
-  jest.useRealTimers();
 });
 
 test.each([
@@ -159,7 +158,6 @@ test('"Chọn món" without an address stays, with the address message; pick-up 
 });
 
 test('an address typed just before "Chọn món" is not yet taken: the message shows', async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   await open();
   fill('0901234567', 'Nguyễn Văn An', '25 Hàng Bài');
   await pressMenu();
@@ -171,10 +169,6 @@ test('an address typed just before "Chọn món" is not yet taken: the message s
 });
 
 describe('with the menu opened', () => {
-  beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  });
-
   const openMenu = async () => {
     await pressMenu();
     await waitFor(() => expect(mockMenus.length).toBeGreaterThan(0));

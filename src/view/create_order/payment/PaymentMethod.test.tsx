@@ -13,10 +13,12 @@ import { PaymentInfoModel } from '../../../model/PaymentInfoModel';
 import { BankAccountConfigResponse } from '../../../model/response/BankAccountConfigResponse';
 import { Draft } from '../../../providers/Draft';
 import { PosParentProvider, PosParentState } from '../../../providers/PosParentProvider';
+import { runOnDrivenClock } from '../../../test-support/runOnDrivenClock';
 import { PaymentType } from '../../../util/Constants';
 import { Nav, navigationRef, PageHost, type RootStackParams } from '../../../util/Nav';
+import { Toasts } from '../../../util/Toasts';
 import { Overlay, OverlayHost } from '../../../widget/overlay/Overlay';
-import { PaymentMethod } from './PaymentMethod';
+import { BANK_ACCOUNT_TEXT, PaymentMethod } from './PaymentMethod';
 
 const Stack = createStackNavigator<RootStackParams>();
 const metrics = {
@@ -37,11 +39,12 @@ function Checkout() {
 
 async function open(
   payment: Partial<PaymentInfoModel> | null,
-  options: { store?: number; total?: number } = {},
+  options: { store?: number; total?: number; firstLoad?: () => Promise<BankAccountConfigResponse> } = {},
 ) {
   const repository = {
     getBankAccounts: jest.fn(async (_b: string, store: number | string) => accountsOf(Number(store))),
   };
+  if (options.firstLoad) repository.getBankAccounts.mockImplementationOnce(options.firstLoad);
   const brand = new PosParentProvider({ api: new ApiProvider(), configRepository: repository });
   brand.selectedBrand = 'PHOHANOI';
   const order = OrderInfo.create({
@@ -76,7 +79,7 @@ const press = (text: string) => act(async () => fireEvent.press(screen.getByText
 const card = (method: string) => screen.getByTestId(`payment-${method}`);
 const checked = (method: string) => card(method).props.accessibilityState?.checked;
 
-afterEach(() => act(() => Overlay.closeAll()));
+runOnDrivenClock({ realTurns: true });
 
 test("the total and the five methods, the order's own method marked", async () => {
   await open({ Payment_Method: PaymentType.cash, Amount: 0 });
@@ -171,6 +174,58 @@ describe('transfer and its bank account', () => {
     });
     expect(screen.queryByTestId('bank-info')).toBeNull();
     expect(screen.getByText('Chuyển khoản')).toBeTruthy();
+  });
+});
+
+describe('a transfer always names its account', () => {
+  beforeEach(() => jest.spyOn(Toasts, 'showToastError').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  test('a failed list says so and loads again; until then a transfer is not applied', async () => {
+    const t = await open(
+      { Payment_Method: PaymentType.cash, Amount: 0 },
+      { firstLoad: () => Promise.reject(new Error('Request failed with status code 500')) },
+    );
+    const failed = await screen.findByTestId('bank-load-failed');
+    expect(within(failed).getByText(BANK_ACCOUNT_TEXT.loadFailed)).toBeTruthy();
+    await act(async () => fireEvent.press(card(PaymentType.banking)));
+    await press('Áp dụng');
+    expect(Toasts.showToastError).toHaveBeenCalledWith(BANK_ACCOUNT_TEXT.none);
+    expect(t.order.PaymentInfo).toMatchObject({ Payment_Method: PaymentType.cash, Amount: 0 });
+    expect(t.onUpdate).not.toHaveBeenCalled();
+    expect(Nav.depth()).toBe(1);
+
+    await act(async () => fireEvent.press(screen.getByTestId('bank-load-retry')));
+    expect(within(await screen.findByTestId('bank-info')).getByText('Vietcombank')).toBeTruthy();
+    expect(t.repository.getBankAccounts).toHaveBeenCalledTimes(2);
+    await press('Áp dụng');
+    expect(t.order.PaymentInfo).toMatchObject({ Payment_Method: PaymentType.banking, Amount: 222901 });
+    expect(Nav.depth()).toBe(0);
+  });
+
+  test('a store without accounts takes no transfer', async () => {
+    const t = await open(
+      { Payment_Method: PaymentType.cash, Amount: 0 },
+      { firstLoad: async () => BankAccountConfigResponse.fromJson({ data: [] }) },
+    );
+    await waitFor(() => expect(screen.queryByTestId('bank-loading')).toBeNull());
+    await act(async () => fireEvent.press(card(PaymentType.banking)));
+    await press('Áp dụng');
+    expect(Toasts.showToastError).toHaveBeenCalledWith(BANK_ACCOUNT_TEXT.none);
+    expect(t.order.PaymentInfo?.Payment_Method).toBe(PaymentType.cash);
+  });
+
+  test("accounts that do not hold the brand's chosen one are offered to choose from", async () => {
+    const t = await open({ Payment_Method: PaymentType.cash, Amount: 0 }, { store: 101 });
+    act(() => t.brand.setSelectedBankAccount('BANK-PHN-2'));
+    await act(async () => fireEvent.press(await screen.findByTestId('bank-choose')));
+    await act(async () => fireEvent.press(screen.getByTestId('bank-BANK-PHN-1')));
+    await press('Xác nhận');
+    await waitFor(() => expect(Overlay.count()).toBe(0));
+    expect(within(screen.getByTestId('bank-info')).getByText('Vietcombank')).toBeTruthy();
+    await press('Áp dụng');
+    expect(t.order.PaymentInfo?.Payment_Method).toBe(PaymentType.banking);
+    expect(t.brand.getDefaultBankAccount?.id).toBe('BANK-PHN-1');
   });
 });
 

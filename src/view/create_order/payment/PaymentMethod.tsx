@@ -4,10 +4,12 @@
 //
 //   Nav.push(<PaymentMethod order={working} />);
 //
-// The bank account chosen in the sheet is kept by the brand state, not by the order.
+// The bank account chosen in the sheet is kept by the brand state, not by the order. A transfer
+// is applied only with an account: a failed account list says so and offers to load it again.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ReactElement, useEffect, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   Image,
   Keyboard,
   Pressable,
@@ -41,6 +43,8 @@ import { Formats } from '../../../util/Formats';
 import { HelperStyle } from '../../../util/HelperStyle';
 import { KeyboardOption } from '../../../util/KeyboardOption';
 import { usePage } from '../../../util/Nav';
+import { Toasts } from '../../../util/Toasts';
+import { InlineFailure } from '../../../widget/load/InlineFailure';
 import { useLoad } from '../../../widget/load/useLoad';
 import { REQUIRED_MESSAGE } from '../../../widget/select/CustomSelectBox';
 import { type BottomSheetHandle, showBottomSheet } from '../../../widget/sheet/BottomSheet';
@@ -55,6 +59,14 @@ export interface PaymentMethodProps {
 }
 
 const BOX_GREY = HexColor('F5F5F5');
+
+export const BANK_ACCOUNT_TEXT = {
+  loading: 'Đang tải tài khoản nhận…',
+  loadFailed: 'Không tải được danh sách tài khoản nhận.',
+  choose: 'Chọn tài khoản nhận',
+  /** A transfer without an account is not applied (nor sent). */
+  none: 'Chưa chọn tài khoản nhận chuyển khoản!',
+} as const;
 
 /** The payment part the page gives an order without one. */
 function ensurePaymentInfo(order: OrderInfo): PaymentInfoModel {
@@ -114,6 +126,10 @@ export function PaymentMethod({ order: working, onUpdate }: PaymentMethodProps):
       setDepositError(REQUIRED_MESSAGE);
       return;
     }
+    if (selectedMethod === PaymentType.banking && !brand.getDefaultBankAccount) {
+      Toasts.showToastError(BANK_ACCOUNT_TEXT.none);
+      return;
+    }
     working.change((o) => {
       const payment = ensurePaymentInfo(o);
       if (selectedMethod === PaymentType.deposit) {
@@ -134,7 +150,7 @@ export function PaymentMethod({ order: working, onUpdate }: PaymentMethodProps):
 
   const bankInfo = () => {
     const account = brand.getDefaultBankAccount;
-    if (!account) return null;
+    if (!account) return bankAccountMissing();
     return (
       <Pressable
         onPress={() => void bankAccountSelectorSheet()}
@@ -151,6 +167,42 @@ export function PaymentMethod({ order: working, onUpdate }: PaymentMethodProps):
         {bankAccountCount >= 2 && (
           <MaterialIcons name="expand-more" size={22} color={cDark80} testID="bank-expand" />
         )}
+      </Pressable>
+    );
+  };
+
+  /** The transfer card without an account to show: loading, failed, or one to choose. */
+  const bankAccountMissing = () => {
+    if (accounts.status === 'loading') {
+      return (
+        <View style={styles.bankState} testID="bank-loading">
+          <ActivityIndicator size="small" color={colorPrimary} />
+          <Text style={styles.bankLine}>{BANK_ACCOUNT_TEXT.loading}</Text>
+        </View>
+      );
+    }
+    if (accounts.status === 'failed') {
+      return (
+        <InlineFailure
+          message={BANK_ACCOUNT_TEXT.loadFailed}
+          onRetry={accounts.retry}
+          style={styles.bankState}
+          testID="bank-load-failed"
+          retryTestID="bank-load-retry"
+        />
+      );
+    }
+    // Accounts, but none to propose (the chosen one serves another store): the operator picks.
+    if ((brand.bankAccounts ?? []).length === 0) return null;
+    return (
+      <Pressable
+        onPress={() => void bankAccountSelectorSheet()}
+        style={[styles.bankBox, { width: width * 0.65 }]}
+        accessibilityRole="button"
+        testID="bank-choose"
+      >
+        <Text style={[styles.bankName, styles.grow]}>{BANK_ACCOUNT_TEXT.choose}</Text>
+        <MaterialIcons name="expand-more" size={22} color={cDark80} />
       </Pressable>
     );
   };
@@ -345,6 +397,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   bankName: { color: cDark, fontSize: 14, fontWeight: '700' },
+  bankState: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
   bankLine: { color: cDark80, fontSize: 13 },
   sheet: { paddingHorizontal: 16, paddingBottom: 12 },
   sheetRow: {

@@ -1,0 +1,36 @@
+// One figure of a panel under its title, in the heading style.
+import React, { type ReactElement } from 'react';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { HelperStyle } from '../../util/HelperStyle';
+
+export interface ScoreProps {
+  title: string;
+  figure: string;
+  /** The figure's font size. */
+  size: number;
+  /** Lines the title may take before it is cut. */
+  titleLines?: number;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}
+
+export function Score({ title, figure, size, titleLines = 1, style, testID }: ScoreProps): ReactElement {
+  return (
+    <View style={style}>
+      <Text style={HelperStyle.heading3} numberOfLines={titleLines}>
+        {title}
+      </Text>
+      <Text
+        style={[HelperStyle.heading3, styles.figure, { fontSize: size }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        testID={testID}
+      >
+        {figure}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ figure: { marginTop: 6 } });
