@@ -6,6 +6,7 @@ import { State } from '../../../sandbox/core/State';
 import { accountData } from '../../../sandbox/ordering/accountRoutes';
 import { ApiContextProvider } from '../../api/ApiContext';
 import { ApiProvider } from '../../api/ApiProvider';
+import { ReportQuery } from '../../api/ReportQuery';
 import type { BookingV2OrderDetail } from '../../model/booking_v2/BookingV2OrderDetail';
 import type { ListPos } from '../../model/ListPos';
 import type { OrderInfo } from '../../model/OrderInfo';
@@ -19,6 +20,7 @@ import { StorageKey } from '../../util/StorageKey';
 import { ZFunction } from '../../util/ZFunction';
 import { Overlay } from '../../widget/overlay/Overlay';
 import { CustomerDetail } from '../customer_detail/CustomerDetail';
+import { OrderDetailPage } from '../process_order/OrderDetailPage';
 import { ReportBookingPage } from './ReportBookingPage';
 import { ReportBookingV2Page } from './ReportBookingV2Page';
 import { ReportOrderOnline } from './ReportOrderOnline';
@@ -130,6 +132,25 @@ const search = (testID: string, text: string) =>
   act(async () => fireEvent.changeText(screen.getByTestId(`${testID}-search`), text));
 const press = (target: ReturnType<typeof screen.getByTestId>) => act(async () => fireEvent.press(target));
 
+/** What the server counts for the range: the brand's orders, and its first-generation bookings. */
+const totals = (brand: string) =>
+  aside(async () => {
+    const list = await client.getReportOrderOnline(ReportQuery.statement(startDate, endDate, brand, 1, null));
+    const options = await client.getReportFilterOptions(ReportQuery.period(startDate, endDate, brand));
+    // The screen's requests are the only ones in the journal.
+    await api.client.clearJournal();
+    return { orders: list.data!.count!, bookings: options.data!.count! };
+  });
+
+/** Reaches the list's end, page after page, until every row of `total` is loaded. */
+async function pageThrough(testID: string, total: number): Promise<void> {
+  for (let shown = 20; shown < total; shown += 20) {
+    await endReached(testID);
+    await settled(() => expect(codes(testID)).toHaveLength(Math.min(shown + 20, total)));
+  }
+}
+const pagesOf = (total: number) => Array.from({ length: Math.ceil(total / 20) }, (_, i) => String(i + 1));
+
 /** Places orders through the sandbox, as other desks would have. */
 async function place(count: number, make: (i: number) => Record<string, unknown>): Promise<void> {
   await aside(async () => {
@@ -150,14 +171,13 @@ const deliveryOrder = (i: number) => ({
 
 describe('the order statement', () => {
   const ID = 'report-order';
-  const openOrders = (openDetail?: (order: OrderInfo) => void) =>
+  const openOrders = () =>
     open(
       <ReportOrderOnline
         startDate={startDate}
         endDate={endDate}
         posParent="PHOHANOI"
         posManagement={brandEntry('PHOHANOI')}
-        openDetail={openDetail}
       />,
     );
   const queries = async () =>
@@ -167,6 +187,7 @@ describe('the order statement', () => {
 
   test('lists the range 20 at a time, the next page at the list’s end, and no more after the last', async () => {
     await place(25, deliveryOrder);
+    const { orders: total } = await totals('PHOHANOI');
     await openOrders();
     await settled(() => expect(codes(ID)).toHaveLength(20));
     const [first] = await journal('ordering', 'vt/report/list');
@@ -175,14 +196,13 @@ describe('the order statement', () => {
       `date_start=${day(startDate)}&date_end=${day(endDate)}&pos_parent=PHOHANOI&page=1&num=20` +
         '&pos_id=&acc_vantrel=&created_by=&order_type=&payment_method=&status=&user_id=',
     );
-    await endReached(ID);
-    await settled(() => expect(codes(ID)).toHaveLength(39));
-    expect(new Set(codes(ID)).size).toBe(39);
+    await pageThrough(ID, total);
+    expect(new Set(codes(ID)).size).toBe(total);
     expect(screen.getByTestId('load-more-noMore')).toBeTruthy();
     await endReached(ID);
-    expect((await queries()).map((q) => q.page)).toEqual(['1', '2']);
+    expect((await queries()).map((q) => q.page)).toEqual(pagesOf(total));
     // The options are asked beside every page.
-    expect(await journal('ordering', 'vt/report/list_filter')).toHaveLength(2);
+    expect(await journal('ordering', 'vt/report/list_filter')).toHaveLength(pagesOf(total).length);
   });
 
   test('a search by phone picks among the loaded rows without asking the server; clearing it brings every row back', async () => {
@@ -190,7 +210,7 @@ describe('the order statement', () => {
     await openOrders();
     await settled(() => expect(codes(ID)).toHaveLength(20));
     await endReached(ID);
-    await settled(() => expect(codes(ID)).toHaveLength(39));
+    await settled(() => expect(codes(ID)).toHaveLength(40));
     const asked = (await queries()).length;
 
     // The last five orders placed, 0912000020 to 0912000024, all on the second page.
@@ -202,7 +222,7 @@ describe('the order statement', () => {
     // The end of a narrowed list asks nothing.
     await endReached(ID);
     await search(ID, '');
-    expect(codes(ID)).toHaveLength(39);
+    expect(codes(ID)).toHaveLength(40);
     expect((await queries()).length).toBe(asked);
 
     // A pull-down shows its new first page narrowed by the search still in the field.
@@ -257,13 +277,16 @@ describe('the order statement', () => {
     ).toBeChecked();
   });
 
-  test('a row opens its order’s detail', async () => {
-    const openDetail = jest.fn();
-    await openOrders(openDetail);
+  test('a row opens its order’s detail, read-only', async () => {
+    await openOrders();
     await settled(() => expect(codes(ID).length).toBeGreaterThan(0));
-    const [order] = listed<OrderInfo>(ID);
+    // The detail itself is not drawn here.
+    const push = jest.mocked(Nav.push).mockResolvedValue(undefined);
+    const [, order] = listed<OrderInfo>(ID);
     await press(screen.getByTestId(`report-order-row-${order.melvisto_code}`));
-    expect(openDetail).toHaveBeenCalledWith(order);
+    const detail = push.mock.calls.at(-1)![0];
+    expect(detail.type).toBe(OrderDetailPage);
+    expect(detail.props).toEqual({ order, readOnly: true });
   });
 
   test('a failed first load ends its spinner with the message and "Thử lại"; a failed pull-down keeps the rows', async () => {
@@ -274,7 +297,7 @@ describe('the order statement', () => {
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
     expect(screen.queryByText('Không có dữ liệu')).toBeNull();
     await press(within(failure).getByText('Thử lại'));
-    await settled(() => expect(codes(ID).length).toBe(14));
+    await settled(() => expect(codes(ID)).toHaveLength(20));
 
     const toast = jest.spyOn(ZFunction, 'showToastError').mockImplementation(() => undefined);
     await aside(() =>
@@ -283,7 +306,7 @@ describe('the order statement', () => {
     await pullDown(ID);
     await settled(() => expect(screen.getByTestId(`${ID}-failure`)).toHaveTextContent(/Bảo trì/));
     expect(toast).toHaveBeenCalledWith('Bảo trì');
-    expect(codes(ID)).toHaveLength(14);
+    expect(codes(ID)).toHaveLength(20);
     await press(screen.getByTestId(`${ID}-failure-retry`));
     await settled(() => expect(screen.queryByTestId(`${ID}-failure`)).not.toBeOnTheScreen());
   });
@@ -309,6 +332,8 @@ describe('the first-generation booking statement', () => {
 
   test('pages its bookings by the options count and finds one by its code in capitals', async () => {
     await place(25, booking);
+    const { bookings: total } = await totals('PIZZAVUI');
+    expect(total).toBeGreaterThanOrEqual(25);
     await open(
       <ReportBookingPage
         startDate={startDate}
@@ -318,11 +343,10 @@ describe('the first-generation booking statement', () => {
       />,
     );
     await settled(() => expect(codes(ID)).toHaveLength(20));
-    await endReached(ID);
-    await settled(() => expect(codes(ID)).toHaveLength(25));
+    await pageThrough(ID, total);
     await endReached(ID);
     const asked = await journal('ordering', 'vt/order/booking_list');
-    expect(asked.map((r) => new URLSearchParams(r.query).get('page'))).toEqual(['1', '2']);
+    expect(asked.map((r) => new URLSearchParams(r.query).get('page'))).toEqual(pagesOf(total));
     expect(asked[0].query).toMatch(/&pos_parent=PIZZAVUI&page=1&num=20$/);
     expect(screen.getByTestId('load-more-noMore')).toBeTruthy();
 
