@@ -390,6 +390,7 @@ export const WriterKeys: Readonly<Record<string, readonly string[]>> = {
     'bank_account_id',
   ],
   BookingInfo: ['Book_Date', 'Hour', 'Minute', 'Note', 'Number_People'],
+  BookingModel: ['pos_id', 'pos_parent', 'user_id', 'username', 'booking_info'],
   CheckVoucherModel: ['membership_id', 'pos_id', 'pos_parent', 'voucher_code', 'order_data_item'],
   VoucherInfoResponse: ['data', 'error', 'trackid', 'ip'],
   VoucherInfo: [

@@ -11,7 +11,9 @@ import { CartProvider, CartState } from '../../providers/CartProvider';
 import { PosParentProvider, PosParentState } from '../../providers/PosParentProvider';
 import { Nav } from '../../util/Nav';
 import { ZFunction } from '../../util/ZFunction';
-import { BookingV2Page, type BookingV2PageProps } from './booking_v2/BookingV2Page';
+import { DOUBLE_TAP_MS } from '../../widget/tap/useDoubleTap';
+import { BookingOnlinePage, type BookingOnlinePageProps } from './booking/BookingOnlinePage';
+import { BookingV2Page } from './booking_v2/BookingV2Page';
 import type { OrderOnlinePageProps } from './order_online/OrderOnlinePage';
 import { SelectOrderModePage } from './SelectOrderModePage';
 
@@ -153,6 +155,8 @@ test('opened again after a brand change, it loads the account and the brand reco
 describe('the booking box', () => {
   const renderPage = (code: string) => {
     const { provider, answer } = setup();
+    // The brand selected in the home shell.
+    provider.selectedBrand = code;
     render(
       <PosParentState.Provider value={provider}>
         <SelectOrderModePage posParent={code} />
@@ -161,29 +165,65 @@ describe('the booking box', () => {
     );
     return answer;
   };
+  const line = Item.create({ store_item_id: 'PZV-KHOAI' });
+  const press = () => act(async () => fireEvent.press(screen.getByText('Tạo đơn đặt bàn mới')));
+  /** Past the double-tap interval. */
+  const pause = () => act(() => new Promise((r) => setTimeout(r, DOUBLE_TAP_MS + 50)));
+  const opened = (push: jest.SpyInstance) => push.mock.calls.map(([element]) => element.type);
 
-  test('a brand on the reservation service: a tap empties the cart and opens the reservation screen', async () => {
-    const push = jest.spyOn(Nav, 'push').mockResolvedValue(undefined);
-    const answer = renderPage('PHOHANOI');
-    // Until the brand record says where its bookings go, the box is not offered.
-    expect(screen.queryByText('Tạo đơn đặt bàn mới')).toBeNull();
-    await answer('PHOHANOI');
-    cart.setCart([Item.create({ store_item_id: 'PHN-PHO-TAI' })]);
-    await act(async () => fireEvent.press(screen.getByText('Tạo đơn đặt bàn mới')));
-    expect(cart.cart).toEqual([]);
-    expect(push).toHaveBeenCalledTimes(1);
-    const opened = push.mock.calls[0][0];
-    expect(opened.type).toBe(BookingV2Page);
-    expect((opened.props as BookingV2PageProps).posParent).toBe('PHOHANOI');
-  });
-
-  test.each(['PIZZAVUI', 'TRASUA'])(
-    'brand %s, whose bookings are orders, is not offered the box yet',
-    async (code) => {
+  test.each([
+    ['PHOHANOI', 'on the reservation service', BookingV2Page, { posParent: 'PHOHANOI' }],
+    ['PIZZAVUI', 'booking as orders', BookingOnlinePage, { posId: 201 }],
+    ['TRASUA', 'with booking type 0', BookingOnlinePage, { posId: 0 }],
+  ])(
+    'brand %s, %s: a tap waits out the double-tap interval, empties the cart and opens its booking screen',
+    async (code, _kind, screenType, props) => {
+      const push = jest.spyOn(Nav, 'push').mockResolvedValue(undefined);
       const answer = renderPage(code);
       await answer(code);
-      expect(screen.getByText('Tạo đơn hàng mới')).toBeTruthy();
-      expect(screen.queryByText('Tạo đơn đặt bàn mới')).toBeNull();
+      cart.setCart([line]);
+      await press();
+      expect(push).not.toHaveBeenCalled();
+      expect(cart.cart).toEqual([line]);
+      await pause();
+      expect(cart.cart).toEqual([]);
+      expect(opened(push)).toEqual([screenType]);
+      expect(push.mock.calls[0][0].props).toMatchObject(props);
     },
   );
+
+  test("the booking screen gets the brand's entry with its stores", async () => {
+    const push = jest.spyOn(Nav, 'push').mockResolvedValue(undefined);
+    const answer = renderPage('PIZZAVUI');
+    await answer('PIZZAVUI');
+    await press();
+    await pause();
+    const props = push.mock.calls[0][0].props as BookingOnlinePageProps;
+    expect(props.posManagements?.pos_parent).toBe('PIZZAVUI');
+    expect(props.posManagements?.pos_manager?.map((s) => s.id)).toEqual([201, 202]);
+  });
+
+  test('until the brand record arrives, a tap books as an order', async () => {
+    const push = jest.spyOn(Nav, 'push').mockResolvedValue(undefined);
+    renderPage('PHOHANOI');
+    await press();
+    await pause();
+    expect(opened(push)).toEqual([BookingOnlinePage]);
+  });
+
+  test('a double tap opens the booking as an order at once, keeps the cart, and no tap follows', async () => {
+    const push = jest.spyOn(Nav, 'push').mockImplementation(() => new Promise(() => undefined));
+    const answer = renderPage('PHOHANOI');
+    await answer('PHOHANOI');
+    cart.setCart([line]);
+    await press();
+    await press();
+    expect(opened(push)).toEqual([BookingOnlinePage]);
+    await pause();
+    // A tap while it is open opens nothing more.
+    await press();
+    await pause();
+    expect(opened(push)).toEqual([BookingOnlinePage]);
+    expect(cart.cart).toEqual([line]);
+  });
 });

@@ -1,7 +1,7 @@
 // The page behind the home shell's centre button, where the work for a caller starts. It loads the
 // account and the brand record of the brand it works on, in step with the brand selector, and
 // opens the new order with the brand's stores, featured store and configuration, or a table
-// booking: on the reservation service for a brand whose bookings go there.
+// booking: on the reservation service for a brand whose bookings go there, else as an order.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ReactElement, useRef } from 'react';
@@ -18,7 +18,9 @@ import { ConstantText } from '../../util/Constants';
 import { Nav } from '../../util/Nav';
 import { ZFunction } from '../../util/ZFunction';
 import { useLoad } from '../../widget/load/useLoad';
+import { useDoubleTap } from '../../widget/tap/useDoubleTap';
 import { PageBrand } from '../home/PageBrand';
+import { BookingOnlinePage } from './booking/BookingOnlinePage';
 import { BookingV2Page } from './booking_v2/BookingV2Page';
 import { OrderOnlinePage } from './order_online/OrderOnlinePage';
 
@@ -73,28 +75,47 @@ export function SelectOrderModePage({ posParent }: SelectOrderModePageProps): Re
   const detail = usePosParent((s) => (s.posParentDetail?.id === brand ? s.posParentDetail : null));
   const onReservationService = detail?.bookingType === 2;
 
-  const openNewOrder = () => {
-    // One new-order page at a time, however fast the taps.
+  const open = (element: ReactElement) => {
+    // One screen at a time, however fast the taps.
     if (opening.current) return;
     opening.current = true;
-    const known = account.current ?? state.userData;
-    const { posManagement, featurePos, config } = known ? posDataOf(known, brand) : NOTHING_KEPT;
-    void Nav.push(
-      <OrderOnlinePage posManagement={posManagement} featurePos={featurePos} config={config} />,
-    ).finally(() => {
+    void Nav.push(element).finally(() => {
       opening.current = false;
     });
   };
 
-  const openBooking = () => {
-    if (opening.current || !detail) return;
-    cart.resetCart();
-    if (!onReservationService) return;
-    opening.current = true;
-    void Nav.push(<BookingV2Page posParent={detail.id ?? ''} />).finally(() => {
-      opening.current = false;
-    });
+  const openNewOrder = () => {
+    if (opening.current) return;
+    const known = account.current ?? state.userData;
+    const { posManagement, featurePos, config } = known ? posDataOf(known, brand) : NOTHING_KEPT;
+    open(<OrderOnlinePage posManagement={posManagement} featurePos={featurePos} config={config} />);
   };
+
+  /** The brand's entry in the brand state, and its featured store as the account says. */
+  const bookingStores = () => {
+    const known = account.current ?? state.userData;
+    return {
+      posManagements: state.posManagements?.find((b) => b.pos_parent === brand) ?? null,
+      posId: known ? posDataOf(known, brand).featurePos : null,
+    };
+  };
+
+  const openBookingOnline = () => {
+    const { posManagements, posId } = bookingStores();
+    open(<BookingOnlinePage posManagements={posManagements} posId={posId} />);
+  };
+
+  // A tap starts a booking on an empty cart, where the brand books; until the brand record has
+  // arrived, as an order.
+  const onBookingTap = () => {
+    if (opening.current) return;
+    cart.resetCart();
+    if (onReservationService) open(<BookingV2Page posParent={detail.id ?? ''} />);
+    else openBookingOnline();
+  };
+
+  // A double tap takes a booking as an order with the cart as it is, whatever the brand.
+  const onBookingPress = useDoubleTap(onBookingTap, openBookingOnline);
 
   return (
     <View style={styles.page}>
@@ -107,16 +128,14 @@ export function SelectOrderModePage({ posParent }: SelectOrderModePageProps): Re
           onPress={openNewOrder}
           testID="order-mode-new-order"
         />
-        {onReservationService && (
-          <ModeBox
-            label="Tạo đơn đặt bàn mới"
-            icon="calendar-check"
-            color={BOOKING_GREEN}
-            chevronColor={cBasil}
-            onPress={openBooking}
-            testID="order-mode-new-booking"
-          />
-        )}
+        <ModeBox
+          label="Tạo đơn đặt bàn mới"
+          icon="calendar-check"
+          color={BOOKING_GREEN}
+          chevronColor={cBasil}
+          onPress={onBookingPress}
+          testID="order-mode-new-booking"
+        />
       </View>
     </View>
   );

@@ -27,3 +27,16 @@ test('typing shows the grouped amount and reports it; deleting every digit repor
   fireEvent.changeText(screen.getByTestId('money'), '');
   expect(onChange.mock.calls).toEqual([[1500000], [0]]);
 });
+
+test('asked to show zero, it starts at "0" and an emptied field shows "0" again', () => {
+  const onChange = jest.fn();
+  render(<MoneyField onChange={onChange} placeholder="Đặt cọc" showZero testID="money" />);
+  const field = () => screen.getByTestId('money');
+  expect(field().props.value).toBe('0');
+  // A digit typed after the zero replaces it.
+  fireEvent.changeText(field(), '05');
+  expect(field().props.value).toBe('5');
+  fireEvent.changeText(field(), '');
+  expect(field().props.value).toBe('0');
+  expect(onChange.mock.calls).toEqual([[5], [0]]);
+});

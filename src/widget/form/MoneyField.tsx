@@ -1,5 +1,5 @@
 // An amount in đồng typed as digits and shown in groups of three ("1.500.000"). Only digits are
-// taken; an empty field is 0.
+// taken; an empty field is 0, and shows "0" when the host asks for it.
 import React, { type ReactElement, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
@@ -24,7 +24,13 @@ export interface MoneyFieldProps {
   initialAmount?: number;
   onChange: (amount: number) => void;
   placeholder: string;
+  /** The outlined label; none by default. */
+  label?: string;
   icon?: string;
+  /** After the amount; "đ" by default. */
+  suffix?: string;
+  /** An amount of 0 shows "0" instead of an empty field. */
+  showZero?: boolean;
   testID: string;
 }
 
@@ -32,23 +38,30 @@ export function MoneyField({
   initialAmount = 0,
   onChange,
   placeholder,
+  label,
   icon,
+  suffix = 'đ',
+  showZero = false,
   testID,
 }: MoneyFieldProps): ReactElement {
-  const [text, setText] = useState(() => (initialAmount > 0 ? maskMoney(String(initialAmount)).text : ''));
+  const shown = (masked: string) => (masked === '' && showZero ? '0' : masked);
+  const [text, setText] = useState(() =>
+    shown(initialAmount > 0 ? maskMoney(String(initialAmount)).text : ''),
+  );
   return (
     <TextInput
       mode="outlined"
+      label={label}
       placeholder={placeholder}
       value={text}
       onChangeText={(typed) => {
         const masked = maskMoney(typed);
-        setText(masked.text);
+        setText(shown(masked.text));
         onChange(masked.amount);
       }}
       keyboardType="number-pad"
       left={icon ? <TextInput.Icon icon={icon} color={cDark80} /> : undefined}
-      right={<TextInput.Affix text="đ" />}
+      right={<TextInput.Affix text={suffix} />}
       outlineColor={cBorder}
       style={styles.input}
       testID={testID}

@@ -1,5 +1,5 @@
-// One labelled text field of the reservation form, outlined, with its icon before the text and
-// its message under it when the form validates.
+// One labelled text field of the booking forms, outlined, with its icon before the text and its
+// message under it when the form validates.
 import React, { type ReactElement, type ReactNode } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
@@ -18,14 +18,16 @@ export interface BookingFormItemProps {
   hint: string;
   label?: string;
   keyboardType?: KeyboardTypeOptions;
-  /** A button beside the field, in its row. */
-  aside?: ReactNode;
+  /** The most characters the field takes. */
+  maxLength?: number;
+  /** A button beside the field, in its row; given the check of this field alone. */
+  aside?: ReactNode | ((validate: () => boolean) => ReactNode);
   testID: string;
 }
 
 export function BookingFormItem(props: BookingFormItemProps): ReactElement {
   const { value, validator } = props;
-  const { error } = useFormField(() => validator?.(value) ?? null);
+  const { error, validate } = useFormField(() => validator?.(value) ?? null);
   return (
     <View style={styles.item}>
       <View style={styles.row}>
@@ -38,6 +40,7 @@ export function BookingFormItem(props: BookingFormItemProps): ReactElement {
             value={value}
             onChangeText={(text) => props.onChangeText(props.filter ? props.filter(text) : text)}
             keyboardType={props.keyboardType}
+            maxLength={props.maxLength}
             error={error !== null}
             left={<TextInput.Icon icon={props.icon} color={cDark80} />}
             outlineColor={cBorder}
@@ -47,7 +50,7 @@ export function BookingFormItem(props: BookingFormItemProps): ReactElement {
             testID={props.testID}
           />
         </View>
-        {props.aside}
+        {typeof props.aside === 'function' ? props.aside(validate) : props.aside}
       </View>
       <FieldMessage error={error} testID={props.testID} />
     </View>

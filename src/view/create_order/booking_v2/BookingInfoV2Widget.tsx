@@ -7,24 +7,21 @@ import React, { type ReactElement, type ReactNode, useEffect, useRef, useState }
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { useApi } from '../../../api/ApiContext';
 import type { BookingOrderV2 } from '../../../model/booking_v2/BookingOrderV2';
 import type { BookingStoreModel } from '../../../model/booking_v2/BookingStoreModel';
 import type { TimeOfDay } from '../../../platform/DatePicker';
-import { Lookups } from '../../../repositories/Lookups';
 import { Clock } from '../../../util/Clock';
 import { cDark, colorSecondary } from '../../../util/Colors';
-import { Log } from '../../../util/Log';
-import { Nav } from '../../../util/Nav';
 import { Validators } from '../../../util/Validators';
-import { DateField, startOfDay } from '../../../widget/form/DateField';
+import { startOfDay } from '../../../widget/form/DateField';
 import { DateTimeField } from '../../../widget/form/DateTimeField';
 import { Form, type FormKey } from '../../../widget/form/Form';
 import { MoneyField } from '../../../widget/form/MoneyField';
-import { TimeField } from '../../../widget/form/TimeField';
 import { REQUIRED_MESSAGE } from '../../../widget/select/CustomSelectBox';
-import { CustomerDetail } from '../../customer_detail/CustomerDetail';
+import { ArrivalFields } from './ArrivalFields';
 import { BookingFormItem } from './BookingFormItem';
+import { MemberButton } from './MemberButton';
+import { useMemberLookup } from './useMemberLookup';
 
 const LAST_DAY = new Date(2100, 0, 1);
 const FIRST_DEPOSIT_DAY = new Date(2020, 0, 1);
@@ -44,7 +41,6 @@ export interface BookingInfoV2WidgetProps {
 
 export function BookingInfoV2Widget(props: BookingInfoV2WidgetProps): ReactElement {
   const { formKey, onChange, selectedStore } = props;
-  const api = useApi();
   // The moment the form opened: today's earliest arrival hour and the time the picker proposes.
   const [opened] = useState(() => Clock.date());
   const [phone, setPhone] = useState('');
@@ -55,9 +51,10 @@ export function BookingInfoV2Widget(props: BookingInfoV2WidgetProps): ReactEleme
   const [date, setDate] = useState<Date | null>(null);
   const [time, setTime] = useState<TimeOfDay | null>(null);
   const [depositAt, setDepositAt] = useState<Date | null>(null);
-  const [memberPhone, setMemberPhone] = useState<string | null>(null);
-  const [looking, setLooking] = useState(false);
-  const typedPhone = useRef('');
+  const member = useMemberLookup((memberName) => {
+    setName(memberName);
+    onChange({ name: memberName });
+  });
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -68,38 +65,18 @@ export function BookingInfoV2Widget(props: BookingInfoV2WidgetProps): ReactEleme
   }, []);
 
   const onPhone = (text: string) => {
-    typedPhone.current = text;
+    member.phoneChanged();
     setPhone(text);
     onChange({ phone: text });
   };
 
-  const checkUserInfo = async () => {
-    const brand = selectedStore?.posParent;
-    if (!selectedStore || looking) return;
-    const forPhone = typedPhone.current;
-    setLooking(true);
-    try {
-      // The look-up shows a refusal itself.
-      const answer = await new Lookups(api).checkCustomerInfo(forPhone, brand ?? '');
-      // An answer for a phone no longer in the field is dropped.
-      if (!mounted.current || typedPhone.current !== forPhone || !answer.data) return;
-      const memberName = answer.data.name ?? '';
-      setName(memberName);
-      setMemberPhone(forPhone);
-      onChange({ name: memberName });
-    } catch (e) {
-      Log.e('checkUserInfo', e);
-    } finally {
-      if (mounted.current) setLooking(false);
-    }
+  const checkUserInfo = () => {
+    if (!selectedStore || member.looking) return;
+    void member.lookUp(phone, selectedStore.posParent ?? '');
   };
-
-  const openMember = () =>
-    void Nav.push(<CustomerDetail userId={phone} posParent={selectedStore?.posParent ?? null} />);
 
   const today = startOfDay(opened).getTime();
   const earliestHour = date === null || date.getTime() === today ? opened.getHours() : 0;
-  const memberFound = memberPhone !== null && memberPhone === phone;
 
   return (
     <Form formKey={formKey}>
@@ -115,13 +92,13 @@ export function BookingInfoV2Widget(props: BookingInfoV2WidgetProps): ReactEleme
           aside={
             phone ? (
               <Pressable
-                onPress={() => void checkUserInfo()}
+                onPress={checkUserInfo}
                 style={styles.search}
                 accessibilityRole="button"
                 accessibilityLabel="Tìm hội viên"
                 testID="booking-phone-search"
               >
-                {looking ? (
+                {member.looking ? (
                   <ActivityIndicator size="small" color={colorSecondary} />
                 ) : (
                   <MaterialCommunityIcons name="magnify" size={24} color={colorSecondary} />
@@ -141,57 +118,35 @@ export function BookingInfoV2Widget(props: BookingInfoV2WidgetProps): ReactEleme
           icon="account"
           hint="Tên khách hàng"
           aside={
-            memberFound ? (
-              <Pressable
-                onPress={openMember}
+            member.isMember(phone) ? (
+              <MemberButton
+                phone={phone}
+                brand={selectedStore?.posParent ?? null}
+                icon="account-circle"
+                iconSize={32}
                 style={styles.member}
-                accessibilityRole="button"
-                accessibilityLabel="Thông tin hội viên"
                 testID="booking-member-button"
-              >
-                <MaterialCommunityIcons name="account-circle" size={32} color={colorSecondary} />
-              </Pressable>
+              />
             ) : null
           }
           testID="booking-name"
         />
-        <View style={styles.row}>
-          <View style={styles.half}>
-            <DateField
-              value={date}
-              onPick={(day) => {
-                setDate(day);
-                if (mounted.current) onChange({ date: day });
-              }}
-              firstDate={opened}
-              lastDate={LAST_DAY}
-              label="Chọn ngày"
-              placeholder="Chọn ngày"
-              icon="calendar-range"
-              iconFirst
-              required
-              testID="booking-date"
-            />
-          </View>
-          <View style={styles.gap} />
-          <View style={styles.half}>
-            <TimeField
-              value={time}
-              onPick={(picked) => {
-                setTime(picked);
-                onChange({ time: picked });
-              }}
-              initialTime={{ hour: opened.getHours(), minute: 0 }}
-              earliestHour={earliestHour}
-              latestHour={23}
-              label="Chọn giờ"
-              icon="timer"
-              iconFirst
-              required
-              testID="booking-time"
-            />
-          </View>
-        </View>
+        <ArrivalFields
+          date={date}
+          time={time}
+          onDate={(day) => {
+            setDate(day);
+            if (mounted.current) onChange({ date: day });
+          }}
+          onTime={(picked) => {
+            setTime(picked);
+            onChange({ time: picked });
+          }}
+          firstDate={opened}
+          initialTime={{ hour: opened.getHours(), minute: 0 }}
+          earliestHour={earliestHour}
+          testID="booking"
+        />
         {props.children}
         <BookingFormItem
           value={seats}
@@ -269,9 +224,6 @@ const styles = StyleSheet.create({
   form: { padding: 15 },
   heading: { fontSize: 22, fontWeight: '600', color: cDark, marginVertical: 8 },
   invisible: { opacity: 0, marginTop: 8 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 5 },
-  half: { flex: 1 },
-  gap: { width: 10 },
   item: { marginVertical: 5 },
   search: {
     width: 40,

@@ -17,6 +17,7 @@ import { ConstantText, PaymentType } from '../../../util/Constants';
 import { Formats } from '../../../util/Formats';
 import { Log } from '../../../util/Log';
 import { PriceRules } from '../../../util/PriceRules';
+import { SendTurn } from '../../../util/SendTurn';
 import { createOrderBody } from './createOrderBody';
 
 /** After a send whose answer was lost or unreadable: the order may exist, so no plain resend. */
@@ -41,10 +42,16 @@ export function readCreateOrderAnswer(answer: CreateOrderResponse): SendOutcome 
   return { kind: 'created', order: answer.data };
 }
 
-/** A failed send: whether the order may have been stored decides the message. */
-export function readSendFailure(error: unknown): SendOutcome {
+/** A send that made nothing, or may have made it without a readable answer. */
+export type SendFailure = Exclude<SendOutcome, { kind: 'created' }>;
+
+/**
+ * A failed send: whether the order may have been stored decides the message (`mayExistText`,
+ * the order's by default).
+ */
+export function readSendFailure(error: unknown, mayExistText: string = ORDER_MAY_EXIST_TEXT): SendFailure {
   const problem = ApiProblem.ofSend(error);
-  if (problem?.kind === 'may-exist') return { kind: 'mayExist', message: ORDER_MAY_EXIST_TEXT };
+  if (problem?.kind === 'may-exist') return { kind: 'mayExist', message: mayExistText };
   if (problem) return { kind: 'failed', message: problem.text };
   const message = error instanceof Error ? error.message : '';
   return { kind: 'failed', message: message || ConstantText.defaultErrorMessage };
@@ -98,38 +105,14 @@ export interface SendRequest {
   lines: readonly OrderDataItem[];
 }
 
-type SenderState = 'idle' | 'sending' | 'done';
-
-export class CheckoutSender {
-  private state: SenderState = 'idle';
-
-  constructor(private readonly deps: CheckoutSenderDeps) {}
-
-  /** True while a send runs. */
-  get sending(): boolean {
-    return this.state === 'sending';
-  }
-
-  /** True once an order was created: nothing more is sent from this checkout. */
-  get done(): boolean {
-    return this.state === 'done';
-  }
-
-  /** Takes the one send allowed now; false while a send runs or after an order was created. */
-  tryBegin(): boolean {
-    if (this.state !== 'idle') return false;
-    this.state = 'sending';
-    return true;
-  }
-
-  /** Gives the turn back when the send stopped before anything went out (an invalid form). */
-  cancel(): void {
-    if (this.state === 'sending') this.state = 'idle';
+export class CheckoutSender extends SendTurn {
+  constructor(private readonly deps: CheckoutSenderDeps) {
+    super();
   }
 
   /** Sends the order; only after `tryBegin` gave the turn. */
   async send(request: SendRequest): Promise<SendOutcome> {
-    if (this.state !== 'sending') throw new Error('send without the turn');
+    this.holdsTurn();
     let outcome: SendOutcome;
     try {
       const { order, pending } = request;
@@ -153,7 +136,7 @@ export class CheckoutSender {
       Log.e('createOrder', e);
       outcome = readSendFailure(e);
     }
-    this.state = outcome.kind === 'created' ? 'done' : 'idle';
+    this.endTurn(outcome.kind === 'created');
     return outcome;
   }
 }
