@@ -34,7 +34,8 @@ export function FilterSection({
     <View style={styles.section} testID={testID}>
       <Text style={HelperStyle.heading3}>{title}</Text>
       {choices ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+        // The scroll bar shows: with a mouse, dragging it is how the last chips are reached.
+        <ScrollView horizontal contentContainerStyle={styles.row}>
           {choices.map((c) => (
             <FilterOption
               key={c.value}

@@ -206,8 +206,9 @@ const styles = StyleSheet.create({
     borderColor: cBorder,
     backgroundColor: cWhite,
   },
-  searchInput: { flex: 1, height: 48, marginLeft: 8, color: cDark, fontSize: 15, ...font },
-  filter: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 48 },
+  // The booking statements' hint fits a 390-wide phone beside the reload and filter buttons.
+  searchInput: { flex: 1, minWidth: 0, height: 48, marginLeft: 6, color: cDark, fontSize: 14, ...font },
+  filter: { flexDirection: 'row', alignItems: 'center', paddingLeft: 4, paddingRight: 12, height: 48 },
   filterText: { color: colorPrimary, fontSize: 15, marginLeft: 4, ...font },
   list: { flex: 1 },
   empty: { paddingVertical: 48, alignItems: 'center' },
