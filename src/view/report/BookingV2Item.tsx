@@ -6,7 +6,8 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import type { BookingV2OrderDetail } from '../../model/booking_v2/BookingV2OrderDetail';
 import { AppFont } from '../../platform/AppFont';
-import { cDark, cDark80, cMaterialGrey, colorPrimary, cWhite, HexColor } from '../../util/Colors';
+import { cDark, cDark80, cMaterialGrey, colorPrimary, HexColor } from '../../util/Colors';
+import { HelperStyle } from '../../util/HelperStyle';
 import { Nav } from '../../util/Nav';
 import { ZFunction } from '../../util/ZFunction';
 import { CustomerDetail } from '../customer_detail/CustomerDetail';
@@ -73,15 +74,7 @@ export const BookingV2Item = memo(BookingV2ItemView);
 const font = AppFont ? { fontFamily: AppFont } : null;
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: cMaterialGrey,
-    backgroundColor: cWhite,
-  },
+  row: HelperStyle.listRow,
   left: { flex: 3, gap: 2 },
   right: { flex: 2, alignItems: 'flex-end', gap: 4 },
   header: { color: cDark, fontSize: 15, fontWeight: '600', ...font },

@@ -42,9 +42,7 @@ export function ReportBookingPage(props: ReportBookingPageProps): ReactElement {
       renderRow={renderRow}
       keyOf={orderKey}
       onFilter={openFilter}
-      onRefresh={() => loader.refresh()}
-      onMore={() => loader.loadMore()}
-      onRetry={() => loader.retry()}
+      loader={loader}
       testID="report-booking"
     />
   );

@@ -125,9 +125,7 @@ export function ReportBookingV2Page({
       renderRow={renderRow}
       keyOf={reservationKey}
       onFilter={openFilter}
-      onRefresh={() => loader.refresh()}
-      onMore={() => loader.loadMore()}
-      onRetry={() => loader.retry()}
+      loader={loader}
       testID="report-booking-v2"
     />
   );

@@ -3,18 +3,13 @@
 // choice reaches the statement at once (it is kept for its next load even when the page is left
 // with "Hủy"); "Áp dụng" makes the statement load again from its first page.
 import React, { type ReactElement, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ListPos } from '../../model/ListPos';
 import type { OrderFilterModel } from '../../model/OrderFilterModel';
 import type { ReportFilterOptions } from '../../model/ReportFilterOptions';
-import { cSilver } from '../../util/Colors';
 import { orderStatusText, orderTypeText, paymentMethodText } from '../../util/Constants';
-import { Nav, usePage } from '../../util/Nav';
-import { VtAppBar } from '../../widget/VtAppBar';
-import { ApplyFilterBar } from './ApplyFilterBar';
+import { FilterPageFrame } from './FilterPageFrame';
 import { type FilterChoice, FilterSection } from './FilterSection';
-import { FILTER_TEXT } from './StatementList';
 
 export interface ReportFilterPageProps {
   /** The options of the statement's range; null before they came. */
@@ -56,10 +51,8 @@ export function ReportFilterPage({
   onChange,
   onApply,
 }: ReportFilterPageProps): ReactElement {
-  const page = usePage();
   const [filter, setFilter] = useState(filterModel);
   const [stores] = useState(() => storeChoices(posManagement, options));
-  const close = () => (page ? page.pop() : Nav.pop());
 
   const rows: { title: string; field: Field; choices: FilterChoice[] }[] = [
     { title: 'Cửa hàng đặt đơn', field: 'pos_id', choices: stores },
@@ -82,32 +75,17 @@ export function ReportFilterPage({
   };
 
   return (
-    <View style={styles.page} testID="report-filter">
-      <VtAppBar title={FILTER_TEXT} />
-      <ScrollView style={styles.body}>
-        {rows.map(({ title, field, choices }) => (
-          <FilterSection
-            key={field}
-            title={title}
-            choices={choices}
-            isChosen={(value) => filter[field] === value}
-            onToggle={(value) => toggle(field, value)}
-            testID={`report-filter-${field}`}
-          />
-        ))}
-      </ScrollView>
-      <ApplyFilterBar
-        onCancel={close}
-        onApply={() => {
-          onApply(filter);
-          close();
-        }}
-      />
-    </View>
+    <FilterPageFrame onApply={() => onApply(filter)} testID="report-filter">
+      {rows.map(({ title, field, choices }) => (
+        <FilterSection
+          key={field}
+          title={title}
+          choices={choices}
+          isChosen={(value) => filter[field] === value}
+          onToggle={(value) => toggle(field, value)}
+          testID={`report-filter-${field}`}
+        />
+      ))}
+    </FilterPageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: cSilver },
-  body: { flex: 1 },
-});

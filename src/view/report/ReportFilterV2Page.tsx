@@ -3,7 +3,6 @@
 // come with the statement's options; the tags are asked for here, each time the page opens.
 // Every choice reaches the statement at once; "Áp dụng" makes it load again from its first page.
 import React, { type ReactElement, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useApi } from '../../api/ApiContext';
 import { BookingPaths } from '../../api/booking/BookingServer';
@@ -11,17 +10,13 @@ import type { BookingV2FilterOptions } from '../../model/booking_v2/BookingV2Lis
 import type { BookingV2TagModel } from '../../model/booking_v2/BookingV2TagModel';
 import { GetBookingV2Tags } from '../../model/booking_v2/GetBookingV2Tags';
 import type { OrderFilterModelV2 } from '../../model/OrderFilterModelV2';
-import { cSilver } from '../../util/Colors';
 import { DropdownItem } from '../../util/DropdownItem';
 import { Log } from '../../util/Log';
-import { Nav, usePage } from '../../util/Nav';
 import { ZFunction } from '../../util/ZFunction';
 import { failureText } from '../../widget/load/useLoad';
 import { CustomSelectBox } from '../../widget/select/CustomSelectBox';
-import { VtAppBar } from '../../widget/VtAppBar';
-import { ApplyFilterBar } from './ApplyFilterBar';
+import { FilterPageFrame } from './FilterPageFrame';
 import { type FilterChoice, FilterSection } from './FilterSection';
-import { FILTER_TEXT } from './StatementList';
 import { ViewMode } from './ViewMode';
 
 export interface ReportFilterV2PageProps {
@@ -49,14 +44,12 @@ export function ReportFilterV2Page({
   posParent,
 }: ReportFilterV2PageProps): ReactElement {
   const api = useApi();
-  const page = usePage();
   const [filter, setFilter] = useState(filterModel);
   const [tags, setTags] = useState<BookingV2TagModel[]>([]);
   // Options without a restaurant list offer no restaurant.
   const [restaurants] = useState(() =>
     (options?.restaurants ?? []).map((r) => DropdownItem(r.name ?? '', r.reference_pos)),
   );
-  const close = () => (page ? page.pop() : Nav.pop());
 
   useEffect(() => {
     let alive = true;
@@ -95,55 +88,40 @@ export function ReportFilterV2Page({
   );
 
   return (
-    <View style={styles.page} testID="report-filter-v2">
-      <VtAppBar title={FILTER_TEXT} />
-      <ScrollView style={styles.body}>
-        <FilterSection title="Nhà hàng" testID="report-filter-v2-restaurant">
-          <CustomSelectBox
-            title={RESTAURANT_TITLE}
-            listItem={restaurants}
-            value={filter.posId}
-            onChanged={(item) => change({ ...filter, posId: item.value === null ? '' : String(item.value) })}
-            isRequired
-            showBorder
-            heightRatio={0.6}
-            testID="report-filter-v2-restaurant-select"
-          />
-        </FilterSection>
-        {section(
-          'Tags',
-          'tags',
-          tags.filter((t) => t._id !== null).map((t) => ({ label: t.name ?? '', value: t._id! })),
-        )}
-        {section(
-          'Nguồn đơn hàng',
-          'source',
-          (options?.sources ?? [])
-            .filter((s) => s.code !== null)
-            .map((s) => ({ label: s.name ?? '', value: s.code! })),
-        )}
-        {viewMode === ViewMode.pending
-          ? null
-          : section(
-              'Trạng thái đơn hàng',
-              'statuses',
-              (options?.status ?? [])
-                .filter((s) => s.code !== null)
-                .map((s) => ({ label: s.title ?? '', value: s.code! })),
-            )}
-      </ScrollView>
-      <ApplyFilterBar
-        onCancel={close}
-        onApply={() => {
-          onApply(filter);
-          close();
-        }}
-      />
-    </View>
+    <FilterPageFrame onApply={() => onApply(filter)} testID="report-filter-v2">
+      <FilterSection title="Nhà hàng" testID="report-filter-v2-restaurant">
+        <CustomSelectBox
+          title={RESTAURANT_TITLE}
+          listItem={restaurants}
+          value={filter.posId}
+          onChanged={(item) => change({ ...filter, posId: item.value === null ? '' : String(item.value) })}
+          isRequired
+          showBorder
+          heightRatio={0.6}
+          testID="report-filter-v2-restaurant-select"
+        />
+      </FilterSection>
+      {section(
+        'Tags',
+        'tags',
+        tags.filter((t) => t._id !== null).map((t) => ({ label: t.name ?? '', value: t._id! })),
+      )}
+      {section(
+        'Nguồn đơn hàng',
+        'source',
+        (options?.sources ?? [])
+          .filter((s) => s.code !== null)
+          .map((s) => ({ label: s.name ?? '', value: s.code! })),
+      )}
+      {viewMode === ViewMode.pending
+        ? null
+        : section(
+            'Trạng thái đơn hàng',
+            'statuses',
+            (options?.status ?? [])
+              .filter((s) => s.code !== null)
+              .map((s) => ({ label: s.title ?? '', value: s.code! })),
+          )}
+    </FilterPageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: cSilver },
-  body: { flex: 1 },
-});

@@ -54,9 +54,7 @@ export function ReportOrderOnline(props: ReportOrderOnlineProps): ReactElement {
       renderRow={renderRow}
       keyOf={orderKey}
       onFilter={openFilter}
-      onRefresh={() => loader.refresh()}
-      onMore={() => loader.loadMore()}
-      onRetry={() => loader.retry()}
+      loader={loader}
       testID="report-order"
     />
   );

@@ -8,11 +8,11 @@ import type { ApiProvider } from '../../api/ApiProvider';
 import type { ListPos } from '../../model/ListPos';
 import { UserModelX } from '../../model/response/UserModelX';
 import { PosParentProvider, PosParentState } from '../../providers/PosParentProvider';
-import { driveAnimationFrames, TestHosts } from '../../test-support/TestHosts';
+import { pinClockWithSheets } from '../../test-support/pinnedClock';
+import { TestHosts } from '../../test-support/TestHosts';
 import { Clock } from '../../util/Clock';
 import { Nav } from '../../util/Nav';
 import { ZFunction } from '../../util/ZFunction';
-import { Overlay } from '../../widget/overlay/Overlay';
 import { ReportBookingPage } from './ReportBookingPage';
 import { ReportBookingV2Page } from './ReportBookingV2Page';
 import { ReportOrderOnline } from './ReportOrderOnline';
@@ -63,25 +63,14 @@ function setup(brand = 'PHOHANOI') {
 /** What the statements are given. */
 type Pushed = ReactElement<{ viewMode?: ViewMode; posManagement?: ListPos | null }>;
 let pushed: Pushed[] = [];
+// Tuesday 10 March 2026, 15:00.
+pinClockWithSheets(new Date(2026, 2, 10, 15, 0));
 beforeEach(() => {
-  jest.useFakeTimers();
-  driveAnimationFrames();
   pushed = [];
   jest.spyOn(Nav, 'push').mockImplementation(async (element) => {
     pushed.push(element as Pushed);
     return undefined;
   });
-  // Tuesday 10 March 2026, 15:00.
-  Clock.use(() => new Date(2026, 2, 10, 15, 0).getTime());
-});
-afterEach(() => {
-  act(() => {
-    Overlay.closeAll();
-    jest.runAllTimers();
-  });
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  Clock.use(null);
 });
 
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));

@@ -17,7 +17,7 @@ import { LoadFailureView, RETRY_TEXT } from '../../widget/load/LoadFailureView';
 import { LoadingView } from '../../widget/load/LoadingView';
 import { ReloadButton } from '../../widget/load/ReloadButton';
 import { VtAppBar } from '../../widget/VtAppBar';
-import { STATEMENT_TEXT, type StatementView } from './StatementLoader';
+import { STATEMENT_TEXT, type StatementLoader, type StatementView } from './StatementLoader';
 
 export const FILTER_TEXT = 'Bộ lọc';
 
@@ -30,9 +30,8 @@ export interface StatementListProps<Row> {
   renderRow: (row: Row) => ReactElement;
   keyOf: (row: Row) => string | null;
   onFilter: () => void;
-  onRefresh: () => void;
-  onMore: () => void;
-  onRetry: () => void;
+  /** What the operator's reload, next page and "Thử lại" ask of. */
+  loader: Pick<StatementLoader<Row, unknown>, 'refresh' | 'loadMore' | 'retry'>;
   /** The prefix of the test ids: `${testID}-search`, `-filter`, `-list`, `-failure`, `-reload`. */
   testID: string;
 }
@@ -45,11 +44,12 @@ export function StatementList<Row>({
   renderRow,
   keyOf,
   onFilter,
-  onRefresh,
-  onMore,
-  onRetry,
+  loader,
   testID,
 }: StatementListProps<Row>): ReactElement {
+  const onRefresh = useCallback(() => loader.refresh(), [loader]);
+  const onMore = useCallback(() => void loader.loadMore(), [loader]);
+  const onRetry = useCallback(() => loader.retry(), [loader]);
   const [search, setSearch] = useState('');
   const text = search.trim().toLowerCase();
   const rows = useMemo(
