@@ -26,7 +26,7 @@ import { Nav, navigationRef, PageHost, type RootStackParams } from '../../util/N
 import { StorageKey } from '../../util/StorageKey';
 import { Overlay } from '../../widget/overlay/Overlay';
 import { CHECKOUT_TEXT } from '../create_order/checkout/Checkout';
-import { EMPTY_MENU_TEXT } from './MenuCategoryList';
+import { EMPTY_MENU_TEXT, JUMP_MS } from './MenuCategoryList';
 import { MenuPage, type MenuPageProps, SEARCH_HINT } from './MenuPage';
 import { HEADER_HEIGHT, ROW_HEIGHT } from './MenuRows';
 import { NO_RESULT_TEXT } from './MenuSearchResults';
@@ -260,6 +260,10 @@ describe('a menu of thousands of dishes', () => {
 
     await act(async () => fireEvent.press(screen.getByTestId('category-label-0')));
     expect(screen.getByTestId('category-label-0').props.accessibilityState.selected).toBe(true);
+    // The jump (300 ms) draws the rows it lands on: the first category's again.
+    await act(() => new Promise((done) => setTimeout(done, JUMP_MS + 100)));
+    expect(screen.getByTestId('menu-item-BIG-0')).toBeTruthy();
+    expect(screen.queryByTestId('menu-item-BIG-1950')).toBeNull();
   });
 });
 
