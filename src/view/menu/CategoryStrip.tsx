@@ -84,6 +84,8 @@ const Label = memo(function Label({ index, name, selected, onSelect, labels }: L
       style={styles.label}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      // The web reads the aria form only.
+      aria-selected={selected}
       testID={`category-label-${index}`}
     >
       <Text style={[styles.text, { color: selected ? cDark : cDark80 }]} numberOfLines={1}>

@@ -18,7 +18,6 @@ import React, {
   useState,
 } from 'react';
 import {
-  Easing,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -35,21 +34,18 @@ import { cDark, cWhite } from '../../util/Colors';
 import { ItemWidget } from './ItemWidget';
 import {
   HEADER_HEIGHT,
+  jumpOffset,
   type MenuLayout,
   type MenuRow,
   rowAt,
-  rowIndexAt,
   rowOffset,
+  rowsInView,
   sectionAt,
 } from './MenuRows';
 import { NormalComboWidget } from './NormalComboWidget';
 import { SpecialComboWidget } from './SpecialComboWidget';
 
 export const EMPTY_MENU_TEXT = 'Thực đơn của cửa hàng chưa có món nào.';
-
-/** How long a jump to a category takes, and its curve. */
-export const JUMP_MS = 300;
-const jumpCurve = Easing.inOut(Easing.ease);
 
 export interface MenuCategoryListHandle {
   /** Scrolls so that the category's heading comes to the top. */
@@ -81,12 +77,7 @@ function drawnAt(
   scrollTo: number | null = null,
   around = viewport,
 ): Drawn {
-  if (layout.rowCount === 0) return { first: 0, last: -1, scrollTo };
-  return {
-    first: rowIndexAt(layout, offset - around),
-    last: rowIndexAt(layout, offset + viewport + around),
-    scrollTo,
-  };
+  return { ...rowsInView(layout, offset, viewport, around), scrollTo };
 }
 
 export const MenuCategoryList = memo(function MenuCategoryList({
@@ -157,12 +148,12 @@ export const MenuCategoryList = memo(function MenuCategoryList({
         if (target === undefined) return;
         stopJump();
         const from = offset.current;
-        let started: number | null = null;
+        // From the tap, so that the first frame already moves.
+        const started = performance.now();
         const step = (now: number) => {
-          started ??= now;
-          const done = Math.min(1, (now - started) / JUMP_MS);
-          jumpStep(from + (target - from) * jumpCurve(done));
-          jump.current = done < 1 ? requestAnimationFrame(step) : null;
+          const at = jumpOffset(from, target, now - started);
+          jumpStep(at.offset);
+          jump.current = at.done ? null : requestAnimationFrame(step);
         };
         jump.current = requestAnimationFrame(step);
       },

@@ -26,9 +26,9 @@ import { Nav, navigationRef, PageHost, type RootStackParams } from '../../util/N
 import { StorageKey } from '../../util/StorageKey';
 import { Overlay } from '../../widget/overlay/Overlay';
 import { CHECKOUT_TEXT } from '../create_order/checkout/Checkout';
-import { EMPTY_MENU_TEXT, JUMP_MS } from './MenuCategoryList';
+import { EMPTY_MENU_TEXT } from './MenuCategoryList';
 import { MenuPage, type MenuPageProps, SEARCH_HINT } from './MenuPage';
-import { HEADER_HEIGHT, ROW_HEIGHT } from './MenuRows';
+import { HEADER_HEIGHT, JUMP_MS, ROW_HEIGHT } from './MenuRows';
 import { NO_RESULT_TEXT } from './MenuSearchResults';
 import { MENU_LOAD_TEXT } from './useMenuLoad';
 

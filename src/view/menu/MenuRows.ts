@@ -1,7 +1,10 @@
 // The category list's rows at fixed heights, worked out from the categories' sizes alone: a
 // heading per category, then its normal combos, its special combos and its items. Nothing here
 // walks the dishes, so a menu of thousands is laid out as fast as a small one, and any row, and
-// any category's place, is known without drawing or measuring it.
+// any category's place, is known without drawing or measuring it; so is where the list stands at
+// each moment of a jump to a category.
+import { Easing } from 'react-native';
+
 import type { Item } from '../../model/Item';
 import type { ItemType } from '../../model/ItemType';
 import type { NormalCombo } from '../../model/NormalCombo';
@@ -98,6 +101,30 @@ export function rowIndexAt(layout: MenuLayout, offset: number): number {
 export function sectionAt(layout: MenuLayout, offset: number): number {
   // Half a pixel of slack: a heading scrolled exactly to the top counts as on top.
   return layout.offsets.length === 0 ? 0 : lastAtOrBefore(layout.offsets, offset + 0.5);
+}
+
+/** The rows to draw (indices, both ends included) for the list at `offset`, and `around` more above and below. */
+export function rowsInView(
+  layout: MenuLayout,
+  offset: number,
+  viewport: number,
+  around = 0,
+): { first: number; last: number } {
+  if (layout.rowCount === 0) return { first: 0, last: -1 };
+  return {
+    first: rowIndexAt(layout, offset - around),
+    last: rowIndexAt(layout, offset + viewport + around),
+  };
+}
+
+/** How long a jump to a category takes. */
+export const JUMP_MS = 300;
+const jumpCurve = Easing.inOut(Easing.ease);
+
+/** Where a jump from `from` to `to` stands `elapsed` ms after it started, and whether it is done. */
+export function jumpOffset(from: number, to: number, elapsed: number): { offset: number; done: boolean } {
+  const t = Math.min(1, Math.max(0, elapsed / JUMP_MS));
+  return { offset: t === 1 ? to : from + (to - from) * jumpCurve(t), done: t === 1 };
 }
 
 /** The title of a combo row: its name, or its id when it has no name. */
