@@ -2,7 +2,9 @@
 // on "Chọn món" to the first menu row drawn, with a 20-item and a 2,000-item menu (the sandbox
 // answers the menu call with a generated menu), and their ratio; then the jump to the last
 // category from its label: how long the list takes to come to rest there and how many of the
-// frames on the way showed no row. The first opening of each size is a warm-up.
+// frames on the way showed no row. The opening is also split at the menu call: the tap to the
+// call sent, the call to the answer's last byte (the transfer), and from there to the first row
+// (reading, preparing and drawing). The first opening of each size is a warm-up.
 //
 // Run: npm run bench:menu-screen (after `npm start` or `npm test` built the app; --dir DIR picks
 // the build, --runs N the number of openings per size). Figures only.
@@ -10,6 +12,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { fillPickUpOrder } from '../e2e/toCheckout';
 import { SandboxClient } from '../sandbox/client';
 import { median } from './median';
 import { menuAnswer, type Size } from './menuAnswer';
@@ -27,6 +30,7 @@ const SIZES: Size[] = [
 // row, and during a jump, each frame's scroll offset and whether any row was in view.
 const WATCH = `(() => {
   const w = window;
+  performance.setResourceTimingBufferSize(100000);
   w.__menu = { tap: null, row: null, jump: null, frames: [] };
   const ROW = '[data-testid^="menu-item-"], [data-testid^="menu-normal-combo-"], [data-testid^="menu-special-combo-"], [data-testid^="menu-heading-"]';
   const list = () => document.querySelector('[data-testid="menu-category-list"]');
@@ -43,7 +47,10 @@ const WATCH = `(() => {
   document.addEventListener('pointerup', (e) => {
     const t = e.target.closest && e.target.closest('[data-testid]');
     const id = t && t.getAttribute('data-testid');
-    if (id === 'order-online-menu') { w.__menu.tap = performance.now(); w.__menu.row = null; }
+    if (id === 'order-online-menu') {
+      w.__menu.tap = performance.now(); w.__menu.row = null;
+      performance.clearResourceTimings();
+    }
     if (id && id.startsWith('category-label-')) { w.__menu.jump = performance.now(); w.__menu.frames = []; }
   }, true);
   const frame = () => {
@@ -73,20 +80,16 @@ async function orderForm(page: Page, appUrl: string): Promise<void> {
   await page.getByTestId('login-email').fill(DEMO.email);
   await page.getByTestId('login-password').fill(DEMO.password);
   await page.getByText('Đăng nhập', { exact: true }).click();
-  await page.getByTestId('home-centre-button').click({ timeout: 30000 });
-  await page.getByText('Tạo đơn hàng mới', { exact: true }).click();
-  await page.getByTestId('order-online-page').waitFor({ timeout: 30000 });
-  await page.getByTestId('customer-phone').fill('0901234567');
-  await page.getByTestId('customer-name').fill('Nguyễn Văn An');
-  await page.getByTestId('order-type-Nhận tại cửa hàng').click();
-  await page.getByTestId('customer-date').click();
-  await page.getByTestId('date-picker-sheet').getByText('Chọn', { exact: true }).click();
-  await page.getByTestId('customer-time').click();
-  await page.getByTestId('time-picker-sheet').getByText('Chọn', { exact: true }).click();
+  await page.getByTestId('home-centre-button').waitFor({ timeout: 30000 });
+  await fillPickUpOrder(page);
 }
 
 interface Opening {
   open: number;
+  /** The tap to the menu call sent, the call to its answer's last byte, that to the first row. */
+  toCall: number;
+  transfer: number;
+  afterAnswer: number;
   jump: number;
   frames: number;
   blank: number;
@@ -99,6 +102,12 @@ async function openOnce(page: Page): Promise<Opening> {
     timeout: 60000,
   });
   const opened = await watch(page);
+  const call = await page.evaluate(() => {
+    const entry = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.includes('xpartner/v2/items')) as PerformanceResourceTiming;
+    return { start: entry.startTime, end: entry.responseEnd };
+  });
   const labels = page.locator('[data-testid^="category-label-"]');
   const last = labels.nth((await labels.count()) - 1);
   await last.scrollIntoViewIfNeeded();
@@ -124,6 +133,9 @@ async function openOnce(page: Page): Promise<Opening> {
   await page.getByTestId('order-online-page').waitFor();
   return {
     open: opened.row! - opened.tap!,
+    toCall: call.start - opened.tap!,
+    transfer: call.end - call.start,
+    afterAnswer: opened.row! - call.end,
     jump: f[settled][0] - jumped.jump!,
     frames: onTheWay.length,
     blank: onTheWay.filter((x) => !x[2]).length,
@@ -162,6 +174,10 @@ async function run(): Promise<void> {
     );
     console.log(
       `  tap "Chọn món" → first row: median ${ms(median(openings.map((o) => o.open)))} (${openings.map((o) => Math.round(o.open)).join(', ')})`,
+    );
+    const part = (pick: (o: Opening) => number) => ms(median(openings.map(pick)));
+    console.log(
+      `    of which: to the menu call ${part((o) => o.toCall)}, its transfer ${part((o) => o.transfer)}, answer → first row ${part((o) => o.afterAnswer)}`,
     );
     console.log(
       `  jump to the last category:  median ${ms(median(openings.map((o) => o.jump)))} (${openings.map((o) => Math.round(o.jump)).join(', ')})`,

@@ -3,29 +3,11 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { readSeed } from '../sandbox/core/Seeds';
+import { bigMenu } from '../sandbox/core/bigMenu';
 import { harnessPerFile, signIn } from './harness';
+import { fillPickUpOrder } from './toCheckout';
 
 const harness = harnessPerFile();
-
-/** The seeded menu of store 101 with 40 categories of 50 copies of one dish each, without combos. */
-function bigMenu() {
-  const seed = readSeed<{ items: Record<string, unknown>[] }>('menus/101');
-  const dish = seed.items[0];
-  const item_types = Array.from({ length: 40 }, (_, c) => ({
-    active: 1,
-    id: c,
-    name: `Nhóm ${c}`,
-    text_id: `T${c}`,
-  }));
-  const items = Array.from({ length: 2000 }, (_, n) => ({
-    ...dish,
-    name: `Món ${n}`,
-    store_item_id: `BIG-${n}`,
-    type_id: `T${Math.floor(n / 50)}`,
-  }));
-  return { ...seed, item_types, items, list_normal_combo: [], list_special_combo: [] };
-}
 
 /** Signs in and opens the menu of a pick-up order for the big menu. */
 async function openBigMenu(): Promise<Page> {
@@ -34,16 +16,7 @@ async function openBigMenu(): Promise<Page> {
     body: { data: bigMenu(), ip: null, trackid: null },
   });
   const { page } = await signIn(harness());
-  await page.getByTestId('home-centre-button').click();
-  await page.getByText('Tạo đơn hàng mới', { exact: true }).click();
-  await page.getByTestId('order-online-page').waitFor({ timeout: 10000 });
-  await page.getByTestId('customer-phone').fill('0901234567');
-  await page.getByTestId('customer-name').fill('Nguyễn Văn An');
-  await page.getByTestId('order-type-Nhận tại cửa hàng').click();
-  await page.getByTestId('customer-date').click();
-  await page.getByTestId('date-picker-sheet').getByText('Chọn', { exact: true }).click();
-  await page.getByTestId('customer-time').click();
-  await page.getByTestId('time-picker-sheet').getByText('Chọn', { exact: true }).click();
+  await fillPickUpOrder(page);
   await page.getByText('Chọn món', { exact: true }).click();
   await page.getByTestId('menu-item-BIG-0').waitFor({ timeout: 15000 });
   return page;
