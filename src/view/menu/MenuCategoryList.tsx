@@ -37,6 +37,7 @@ import {
   jumpOffset,
   type MenuLayout,
   type MenuRow,
+  ROW_HEIGHT,
   rowAt,
   rowOffset,
   rowsInView,
@@ -111,10 +112,11 @@ export const MenuCategoryList = memo(function MenuCategoryList({
   /** A step of a jump: straight there when its rows are on the page, else once they are. */
   const jumpStep = useCallback(
     (y: number) => {
-      // Only the rows in view on the way: each frame draws what it shows and no more.
-      const next = drawnAt(layout, y, viewport, y, 0);
+      // On the way each frame draws what it shows and a row more each side, so that the slow
+      // start and end of the jump mostly scroll over rows already drawn.
+      const next = drawnAt(layout, y, viewport, y, ROW_HEIGHT);
       const shown = laidOut.current;
-      if (!asked.current && shown.first === next.first && shown.last === next.last) {
+      if (!asked.current && next.first >= shown.first && next.last <= shown.last) {
         offset.current = y;
         scroll.current?.scrollTo({ y, animated: false });
         return;
