@@ -198,6 +198,17 @@ describe('the store', () => {
     expect(screen.queryAllByTestId('item-line')).toHaveLength(kept);
   });
 
+  test('a store listed without a name shows by its id and can be booked', async () => {
+    const stores = brands.find((b) => b.pos_parent === 'PHOHANOI')!.stores;
+    const unnamed = stores.find((s) => !s.Pos_Name)!;
+    await open(ListPos.fromJson({ pos_parent: 'PHOHANOI', pos_manager: stores }), unnamed.Id as number);
+    expect(valueOf('booking-online-store-text')).toBe(`Cửa hàng ${unnamed.Id}`);
+    await fillForm();
+    await press('booking-online-send');
+    expect(errorOf('booking-online-store')).toBeNull();
+    expect(sent[0].pos_id).toBe(unnamed.Id);
+  });
+
   test('a store picked in the box is the one sent', async () => {
     await open();
     await press('booking-online-store');

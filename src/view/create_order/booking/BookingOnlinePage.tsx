@@ -21,7 +21,7 @@ import { useApi } from '../../../api/ApiContext';
 import { BookingInfo } from '../../../model/BookingInfo';
 import { BookingModel } from '../../../model/BookingModel';
 import type { Config } from '../../../model/Config';
-import type { DmPos } from '../../../model/DmPos';
+import { DmPos } from '../../../model/DmPos';
 import type { ListPos } from '../../../model/ListPos';
 import { CartState } from '../../../providers/CartProvider';
 import { Draft } from '../../../providers/Draft';
@@ -87,7 +87,7 @@ export function BookingOnlinePage({
     const stores = posManagements?.pos_manager ?? [];
     return {
       stores,
-      storeItems: stores.map((s) => DropdownItem(s.pos_Name ?? '', s.id)),
+      storeItems: stores.map((s) => DropdownItem(DmPos.nameOf(s), s.id)),
       formKey: new FormKey(),
       booking: new Draft(BookingModel.create({ booking_info: BookingInfo.create({}) })),
       storeText: new TextController(''),
