@@ -10,9 +10,16 @@
 // Adding an operation: nearly every ordering-API operation is one `callOrdering` with its method,
 // path, fields, answer record and the fixed English text of a 2xx answer other than 200:
 //
+//   checkVoucherInfo(model: CheckVoucherModel): Promise<VoucherInfoResponse> {
+//     return this.callOrdering({ method: 'POST', path: ApiUrl.checkVoucherInfo,
+//       json: CheckVoucherModel.toJson(model), record: VoucherInfoResponse,
+//       errorText: 'Cannot checkVoucherInfo' });
+//   }
+//
+// and one that sends the caller's map as its query is a `getRecord`:
+//
 //   getConfig(query: FieldMap): Promise<ConfigResponse> {
-//     return this.callOrdering({ method: 'GET', path: ApiUrl.getConfig, query,
-//       record: ConfigResponse, errorText: 'Cannot get detail' });
+//     return this.getRecord(ApiUrl.getConfig, query, ConfigResponse, 'Cannot get detail');
 //   }
 //
 // Values the operation sends from the store are read with `this.stored(key)`. Each server's
@@ -138,35 +145,17 @@ export class ApiProvider {
 
   /** The brand's configuration; the caller sends "pos_parent". */
   getConfig(query: FieldMap): Promise<ConfigResponse> {
-    return this.callOrdering({
-      method: 'GET',
-      path: ApiUrl.getConfig,
-      query,
-      record: ConfigResponse,
-      errorText: 'Cannot get detail',
-    });
+    return this.getRecord(ApiUrl.getConfig, query, ConfigResponse, 'Cannot get detail');
   }
 
   /** A store's menu; the caller sends "pos_parent", "pos_id" and, from the menu screen, "menu_type". */
   getStoreDetail(query: FieldMap): Promise<StoreDetail> {
-    return this.callOrdering({
-      method: 'GET',
-      path: ApiUrl.getItems,
-      query,
-      record: StoreDetail,
-      errorText: 'Cannot get detail',
-    });
+    return this.getRecord(ApiUrl.getItems, query, StoreDetail, 'Cannot get detail');
   }
 
   /** The brand's orders of one status group ("status", "time_filter", "time_sort", "range_hour", ...). */
   getListOrder(query: FieldMap): Promise<OrderList> {
-    return this.callOrdering({
-      method: 'GET',
-      path: ApiUrl.getListOrder,
-      query,
-      record: OrderList,
-      errorText: 'Cannot get detail',
-    });
+    return this.getRecord(ApiUrl.getListOrder, query, OrderList, 'Cannot get detail');
   }
 
   /**
@@ -221,24 +210,12 @@ export class ApiProvider {
 
   /** The delivery fee and distance; the caller sends "pos_parent", "pos_id", "lat", "lng", "amount". */
   getDeliFee(query: FieldMap): Promise<EstimateDeliFeeResponse> {
-    return this.callOrdering({
-      method: 'GET',
-      path: ApiUrl.getDeliveryFee,
-      query,
-      record: EstimateDeliFeeResponse,
-      errorText: 'Cannot get detail',
-    });
+    return this.getRecord(ApiUrl.getDeliveryFee, query, EstimateDeliFeeResponse, 'Cannot get detail');
   }
 
   /** The member with a phone number; the caller sends "pos_parent" and "user_id". */
   getMembershipDetail(query: FieldMap): Promise<MembershipInfo> {
-    return this.callOrdering({
-      method: 'GET',
-      path: ApiUrl.getMembership,
-      query,
-      record: MembershipInfo,
-      errorText: 'Cannot get detail',
-    });
+    return this.getRecord(ApiUrl.getMembership, query, MembershipInfo, 'Cannot get detail');
   }
 
   /** Creates a member of the stored brand (in the query) from the caller's map (the JSON body). */
@@ -277,12 +254,12 @@ export class ApiProvider {
 
   /** Order figures per store; per operator account with "group_by" = "acc_vantrel". */
   getReportStats(query: FieldMap): Promise<ReportStatsResponse> {
-    return this.report(ApiUrl.getReportStats, query, ReportStatsResponse, 'Cannot getReportStats');
+    return this.getRecord(ApiUrl.getReportStats, query, ReportStatsResponse, 'Cannot getReportStats');
   }
 
   /** Order figures per order source. */
   getReportOrderSource(query: FieldMap): Promise<ReportOrderSourceResponse> {
-    return this.report(
+    return this.getRecord(
       ApiUrl.getReportOrderSource,
       query,
       ReportOrderSourceResponse,
@@ -292,27 +269,27 @@ export class ApiProvider {
 
   /** The brand's revenue. */
   getReportRevenue(query: FieldMap): Promise<ReportRevenueResponse> {
-    return this.report(ApiUrl.getReportRevenue, query, ReportRevenueResponse, 'Cannot get detail');
+    return this.getRecord(ApiUrl.getReportRevenue, query, ReportRevenueResponse, 'Cannot get detail');
   }
 
   /** How many cancelled and failed orders carry each note. */
   getCancelNoteSummary(query: FieldMap): Promise<CancelNoteSummaryResponse> {
-    return this.report(ApiUrl.getReportCancelNote, query, CancelNoteSummaryResponse, 'Cannot get detail');
+    return this.getRecord(ApiUrl.getReportCancelNote, query, CancelNoteSummaryResponse, 'Cannot get detail');
   }
 
   /** Processing times per store; per operator account with "filter_type" = "acc_vantrel". */
   getReportTimeProcessResponse(query: FieldMap): Promise<ReportTimeProcessResponse> {
-    return this.report(ApiUrl.getReportTimeProcess, query, ReportTimeProcessResponse, 'Cannot get detail');
+    return this.getRecord(ApiUrl.getReportTimeProcess, query, ReportTimeProcessResponse, 'Cannot get detail');
   }
 
   /** One page of the order statement. */
   getReportOrderOnline(query: FieldMap): Promise<ReportOrderOnlineResponse> {
-    return this.report(ApiUrl.getReportOrderOnline, query, ReportOrderOnlineResponse, 'Cannot get detail');
+    return this.getRecord(ApiUrl.getReportOrderOnline, query, ReportOrderOnlineResponse, 'Cannot get detail');
   }
 
   /** The statement filter's options for a range. */
   getReportFilterOptions(query: FieldMap): Promise<ReportFilterOptionsResponse> {
-    return this.report(
+    return this.getRecord(
       ApiUrl.getReportFilterOptions,
       query,
       ReportFilterOptionsResponse,
@@ -322,7 +299,7 @@ export class ApiProvider {
 
   /** One page of the first-generation booking statement. */
   getListBooking(query: FieldMap): Promise<ReportBookingResponse> {
-    return this.report(ApiUrl.getListBooking, query, ReportBookingResponse, 'Cannot get detail');
+    return this.getRecord(ApiUrl.getListBooking, query, ReportBookingResponse, 'Cannot get detail');
   }
 
   /** Sends a first-generation table booking (an order of type "BOOKING"); the answer holds its code. */
@@ -336,7 +313,13 @@ export class ApiProvider {
     });
   }
 
-  private report<T>(path: string, query: FieldMap, record: AnswerReader<T>, errorText: string): Promise<T> {
+  /** A GET of the ordering API with the caller's map as its query. */
+  private getRecord<T>(
+    path: string,
+    query: FieldMap,
+    record: AnswerReader<T>,
+    errorText: string,
+  ): Promise<T> {
     return this.callOrdering({ method: 'GET', path, query, record, errorText });
   }
 

@@ -24,7 +24,8 @@ function asRatio(discount: unknown): number {
 
 const amount = (price: unknown, quantity: number) => amountOf(price) * quantity;
 
-function finalLine(line: Item): JsonObject {
+/** The keys both maps open a cart line with, up to its discount, in the server's order. */
+function lineHead(line: Item): JsonObject {
   return {
     Item_Type_Id: line.type_id,
     Item_Id: itemId(line),
@@ -33,6 +34,12 @@ function finalLine(line: Item): JsonObject {
     Fix: line.fix,
     Quantity: line.quantity,
     Note: line.note,
+  };
+}
+
+function finalLine(line: Item): JsonObject {
+  return {
+    ...lineHead(line),
     Discount: asRatio(line.discount),
     Amount: amount(line.price, line.quantity),
     Price: line.price,
@@ -59,13 +66,7 @@ function finalOption(line: Item, option: Option): JsonObject {
 
 function promoLine(line: Item): JsonObject {
   return {
-    Item_Type_Id: line.type_id,
-    Item_Id: itemId(line),
-    Item_Name: line.name,
-    Package_Id: line.package_id,
-    Fix: line.fix,
-    Quantity: line.quantity,
-    Note: line.note,
+    ...lineHead(line),
     Discount: line.discount,
     Amount: amount(line.price, line.quantity),
     Price: line.price,

@@ -6,16 +6,7 @@
 // The page closes with "cancelled" when the order was cancelled here: re-sending it would bring a
 // cancelled order back, so the editor goes and the detail behind it with it.
 import React, { type ReactElement, useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput as NativeTextInput,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput as NativeTextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApi } from '../../api/ApiContext';
@@ -34,9 +25,11 @@ import { HelperStyle } from '../../util/HelperStyle';
 import { Nav, usePage } from '../../util/Nav';
 import { Toasts } from '../../util/Toasts';
 import { useOpenPage } from '../../util/useOpenPage';
-import { ItemLine } from '../../widget/cart/ItemLine';
-import { FeeButton, FeeField, FeeRow, feeRowStyle } from '../../widget/fee/FeeRow';
+import { EditableLines } from '../../widget/cart/EditableLines';
+import { FeeBlock, FeeTotalRow } from '../../widget/fee/FeeBlock';
+import { feeRowStyle } from '../../widget/fee/FeeRow';
 import { FormKey } from '../../widget/form/Form';
+import { FormScrollView } from '../../widget/form/FormScrollView';
 import { ThreeBounce } from '../../widget/ThreeBounce';
 import { DiscountForm } from '../create_order/discount/DiscountForm';
 import { CustomerInfoForm } from '../create_order/order_online/CustomerInfoForm';
@@ -200,79 +193,68 @@ export function EditOrderPage({ order: given, context }: EditOrderPageProps): Re
         order={order}
         onBack={() => close()}
       />
-      <ScrollView style={styles.grow} keyboardShouldPersistTaps="handled">
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-          <View>
-            <View style={styles.types} testID="edit-order-types">
-              {ORDER_TYPES.map(([code, label]) => {
-                const on = order.order_type === code;
-                return (
-                  <Pressable
-                    key={code}
-                    onPress={() =>
-                      working.change((o) => {
-                        o.order_type = code;
-                      })
-                    }
-                    style={[styles.type, on && styles.typeOn]}
-                    accessibilityRole="radio"
-                    accessibilityState={{ checked: on }}
-                    testID={`edit-order-type-${code}`}
-                  >
-                    <Text style={[styles.typeText, on && styles.typeTextOn]}>{label}</Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-            <CustomerInfoForm
-              formKey={formKey}
-              selectedPos={store}
-              posList={context.brand.pos_manager ?? []}
-              customer={customer}
-              order={working}
-              validAddressField
-              onChangeStore={changeStore}
-            />
-            <View style={styles.band}>
-              <Text style={HelperStyle.heading3}>{EDIT_TEXT.lines}</Text>
-              <Pressable onPress={addDish} accessibilityRole="link" testID="edit-order-add-dish">
-                <Text style={styles.addDish}>{EDIT_TEXT.addDish}</Text>
+      <FormScrollView>
+        <View style={styles.types} testID="edit-order-types">
+          {ORDER_TYPES.map(([code, label]) => {
+            const on = order.order_type === code;
+            return (
+              <Pressable
+                key={code}
+                onPress={() =>
+                  working.change((o) => {
+                    o.order_type = code;
+                  })
+                }
+                style={[styles.type, on && styles.typeOn]}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: on }}
+                testID={`edit-order-type-${code}`}
+              >
+                <Text style={[styles.typeText, on && styles.typeTextOn]}>{label}</Text>
               </Pressable>
-            </View>
-            {lines.length === 0 ? (
-              <Text style={styles.empty}>{EDIT_TEXT.empty}</Text>
-            ) : (
-              lines.map((line, index) => (
-                <ItemLine
-                  key={line.cartId ?? String(index)}
-                  item={line}
-                  mode="EDIT"
-                  cart={cart}
-                  onChanged={() => money.lineEdited()}
-                  onRemove={() => {
-                    // A line of a combo takes every line of its combo with it.
-                    cart.removeCartItem(line);
-                    money.lineRemoved();
-                  }}
-                />
-              ))
-            )}
-            {money.discount === null ? (
-              <View style={styles.waiting} testID="edit-order-fees-waiting">
-                <ThreeBounce color={colorPrimary} size={30} />
-              </View>
-            ) : (
-              <FeeBlock
-                money={money}
-                fee={fee}
-                paymentMethod={order.PaymentInfo?.Payment_Method ?? null}
-                onDiscount={openDiscount}
-                onPayment={openPayment}
-              />
-            )}
+            );
+          })}
+        </View>
+        <CustomerInfoForm
+          formKey={formKey}
+          selectedPos={store}
+          posList={context.brand.pos_manager ?? []}
+          customer={customer}
+          order={working}
+          validAddressField
+          onChangeStore={changeStore}
+        />
+        <View style={styles.band}>
+          <Text style={HelperStyle.heading3}>{EDIT_TEXT.lines}</Text>
+          <Pressable onPress={addDish} accessibilityRole="link" testID="edit-order-add-dish">
+            <Text style={styles.addDish}>{EDIT_TEXT.addDish}</Text>
+          </Pressable>
+        </View>
+        <EditableLines
+          lines={lines}
+          cart={cart}
+          emptyText={EDIT_TEXT.empty}
+          onChanged={() => money.lineEdited()}
+          onRemove={(line) => {
+            // A line of a combo takes every line of its combo with it.
+            cart.removeCartItem(line);
+            money.lineRemoved();
+          }}
+        />
+        {money.discount === null ? (
+          <View style={styles.waiting} testID="edit-order-fees-waiting">
+            <ThreeBounce color={colorPrimary} size={30} />
           </View>
-        </TouchableWithoutFeedback>
-      </ScrollView>
+        ) : (
+          <EditorFees
+            money={money}
+            fee={fee}
+            paymentMethod={order.PaymentInfo?.Payment_Method ?? null}
+            onDiscount={openDiscount}
+            onPayment={openPayment}
+          />
+        )}
+      </FormScrollView>
       <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]} testID="edit-order-footer">
         {!CANCELLED.has(order.status ?? '') && (
           <CancelOrderButton
@@ -288,7 +270,7 @@ export function EditOrderPage({ order: given, context }: EditOrderPageProps): Re
   );
 }
 
-interface FeeBlockProps {
+interface EditorFeesProps {
   money: EditOrderMoney;
   fee: EditorTotals;
   paymentMethod: string | null;
@@ -296,47 +278,30 @@ interface FeeBlockProps {
   onPayment: () => void;
 }
 
-function FeeBlock({ money, fee, paymentMethod, onDiscount, onPayment }: FeeBlockProps): ReactElement {
+function EditorFees({ money, fee, paymentMethod, onDiscount, onPayment }: EditorFeesProps): ReactElement {
   const code = money.voucherCode();
   return (
-    <View style={styles.fees} testID="edit-order-fees">
-      <FeeRow value={fee.amount} testID="edit-fee-subtotal">
-        <Text style={HelperStyle.heading4}>Tạm tính</Text>
-      </FeeRow>
-      <FeeRow value={fee.serviceChargeAmount} testID="edit-fee-service">
-        <FeeField
-          label="Phí dịch vụ"
-          value={money.serviceText}
-          onChange={(text) => money.setServiceText(text)}
-          unit="%"
-          testID="edit-fee-service-rate"
-        />
-      </FeeRow>
-      <FeeRow value={fee.vatAmount} testID="edit-fee-vat">
-        <FeeField
-          label="VAT"
-          value={money.vatText}
-          onChange={(text) => money.setVatText(text)}
-          unit="%"
-          testID="edit-fee-vat-rate"
-        />
-      </FeeRow>
-      <FeeRow text={`- ${Formats.formatMoney(fee.discount)}`} testID="edit-fee-discount">
-        <FeeButton
-          label={code && money.discount?.discountType === DiscountType.voucher ? code : EDIT_TEXT.discount}
-          onPress={onDiscount}
-          testID="edit-order-discount"
-        />
-      </FeeRow>
-      <FeeRow value={money.shipFee()} testID="edit-fee-ship">
-        <FeeField
-          label="Phí vận chuyển"
-          value={money.shipText}
-          onChange={(text) => money.setShipText(text)}
-          unit={`${money.distance()} km`}
-          testID="edit-fee-ship-fee"
-        />
-      </FeeRow>
+    <FeeBlock
+      subtotal={fee.amount}
+      service={{
+        amount: fee.serviceChargeAmount,
+        text: money.serviceText,
+        onChange: (text) => money.setServiceText(text),
+      }}
+      vat={{ amount: fee.vatAmount, text: money.vatText, onChange: (text) => money.setVatText(text) }}
+      discount={{
+        amount: fee.discount,
+        label: code && money.discount?.discountType === DiscountType.voucher ? code : EDIT_TEXT.discount,
+        onPress: onDiscount,
+      }}
+      ship={{
+        amount: money.shipFee(),
+        text: money.shipText,
+        onChange: (text) => money.setShipText(text),
+        distance: money.distance(),
+      }}
+      testIDs={{ block: 'edit-order-fees', amounts: 'edit-fee', discount: 'edit-order-discount' }}
+    >
       <Pressable
         onPress={onPayment}
         style={feeRowStyle}
@@ -348,13 +313,7 @@ function FeeBlock({ money, fee, paymentMethod, onDiscount, onPayment }: FeeBlock
           {paymentLabel(paymentMethod)}
         </Text>
       </Pressable>
-      <View style={styles.divider} />
-      <View style={feeRowStyle}>
-        <Text style={styles.totalLabel}>{EDIT_TEXT.total}</Text>
-        <Text style={styles.totalValue} testID="edit-fee-total">
-          {Formats.formatMoney(fee.totalAmount)}
-        </Text>
-      </View>
+      <FeeTotalRow label={EDIT_TEXT.total} amount={fee.totalAmount} testID="edit-fee-total" />
       <NativeTextInput
         placeholder="Ghi chú đơn hàng"
         value={money.noteText}
@@ -363,7 +322,7 @@ function FeeBlock({ money, fee, paymentMethod, onDiscount, onPayment }: FeeBlock
         placeholderTextColor={cDark80}
         testID="edit-order-note"
       />
-    </View>
+    </FeeBlock>
   );
 }
 
@@ -371,7 +330,6 @@ const font = AppFont ? { fontFamily: AppFont } : null;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: cWhite },
-  grow: { flex: 1 },
   types: {
     flexDirection: 'row',
     gap: 8,
@@ -395,15 +353,10 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   addDish: { color: colorSecondary, fontSize: 18, fontWeight: '600', ...font },
-  empty: { padding: 24, textAlign: 'center', color: cDark80, ...font },
   waiting: { height: 120, alignItems: 'center', justifyContent: 'center' },
-  fees: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16 },
   rowLabel: { color: cDark, fontSize: 15, flexShrink: 1, ...font },
   rowValue: { color: cDark, fontSize: 15, textAlign: 'right', ...font },
   primary: { color: colorPrimary },
-  divider: { height: 1, backgroundColor: cBorder, marginVertical: 8 },
-  totalLabel: { color: cDark, fontSize: 18, fontWeight: '500', ...font },
-  totalValue: { color: cDark, fontSize: 18, fontWeight: '500', ...font },
   note: {
     marginTop: 12,
     height: 44,

@@ -3,25 +3,22 @@
 // on a copy of the candidate and "Chọn món" hands the copy back as a new pick, which its opener
 // adds to the group's picks (labelling the candidate's row). In "EDIT" (the combo's reference
 // item) every change applies to the candidate at once, as the row expects.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ReactElement, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { Item } from '../../model/Item';
 import { amountOf } from '../../model/OrderDataItem';
 import { TextForm } from '../../model/TextForm';
 import { Draft, useDraft } from '../../providers/Draft';
-import { cDark, cDark80, cWhite, withOpacity } from '../../util/Colors';
+import { cDark } from '../../util/Colors';
 import { Formats } from '../../util/Formats';
-import { HelperStyle } from '../../util/HelperStyle';
 import { PriceRules } from '../../util/PriceRules';
 import { Toasts } from '../../util/Toasts';
 import { CustomizationRules } from '../customizations/CustomizationRules';
 import { CustomizationsPicker } from '../customizations/CustomizationsPicker';
-import { ItemImageWidget } from '../item_image/ItemImageWidget';
 import { useBottomSheet } from '../sheet/BottomSheet';
-import { SheetFooter } from '../sheet/SheetFooter';
+import { ItemSheet, LineDiscountField, sheetFieldStyles } from '../sheet/ItemSheet';
 import { showComposeSheet } from '../sheet/showComposeSheet';
 import { StepButton } from '../sheet/StepButton';
 import { ComboRules } from './ComboRules';
@@ -126,62 +123,45 @@ function ComboDishItem({
   };
 
   return (
-    <View style={styles.sheet} testID="combo-dish-item">
-      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.content}>
-          <View style={styles.header}>
-            <ItemImageWidget url={item.image_url ?? ''} radius={8} />
-            <Text style={styles.title} numberOfLines={2}>
-              {item.name ?? ''}
-            </Text>
-            <Text style={styles.price}>{Formats.formatMoney(amountOf(item.price))}</Text>
-          </View>
-          {HelperStyle.padDivider}
-          <Text style={HelperStyle.heading3}>Số lượng</Text>
-          <View style={[styles.quantityRow, inCombo ? styles.dimmed : null]}>
-            <StepButton icon="remove" label="Bớt" onPress={() => step(-1)} />
-            <Text style={styles.quantity} testID="combo-dish-quantity">
-              {TextForm.real(item.base_quantity)}
-            </Text>
-            <StepButton icon="add" label="Thêm" onPress={() => step(1)} />
-          </View>
-          <CustomizationsPicker
-            item={item}
-            onChanged={() => working.notifyListeners()}
-            onSelectChild={selectChild}
-          />
-          <TextInput
-            value={discountText}
-            onChangeText={changeDiscount}
-            placeholder="Giảm giá món"
-            left={<TextInput.Icon icon={GiftIcon} />}
-            right={<TextInput.Affix text="%" />}
-            keyboardType="number-pad"
-            disabled={!!data.package_id}
-            style={[styles.field, data.package_id ? styles.filled : null]}
-            testID="combo-dish-discount"
-          />
-          <TextInput
-            value={noteText}
-            onChangeText={changeNote}
-            label="Ghi chú món"
-            style={[styles.field, styles.filled]}
-            testID="combo-dish-note"
-          />
-        </Pressable>
-      </ScrollView>
-      <SheetFooter
-        label={COMBO_DISH_TEXT.confirm}
-        price={PriceRules.estimateItemPrice(item)}
-        onPress={confirm}
-        testID="combo-dish-confirm"
+    <ItemSheet
+      item={item}
+      price={<Text style={styles.price}>{Formats.formatMoney(amountOf(item.price))}</Text>}
+      footer={{
+        label: COMBO_DISH_TEXT.confirm,
+        price: PriceRules.estimateItemPrice(item),
+        onPress: confirm,
+        testID: 'combo-dish-confirm',
+      }}
+      testID="combo-dish-item"
+    >
+      <View style={[styles.quantityRow, inCombo ? styles.dimmed : null]}>
+        <StepButton icon="remove" label="Bớt" onPress={() => step(-1)} />
+        <Text style={styles.quantity} testID="combo-dish-quantity">
+          {TextForm.real(item.base_quantity)}
+        </Text>
+        <StepButton icon="add" label="Thêm" onPress={() => step(1)} />
+      </View>
+      <CustomizationsPicker
+        item={item}
+        onChanged={() => working.notifyListeners()}
+        onSelectChild={selectChild}
       />
-    </View>
+      <LineDiscountField
+        value={discountText}
+        onChangeText={changeDiscount}
+        keyboardType="number-pad"
+        disabled={!!data.package_id}
+        testID="combo-dish-discount"
+      />
+      <TextInput
+        value={noteText}
+        onChangeText={changeNote}
+        label="Ghi chú món"
+        style={[sheetFieldStyles.field, sheetFieldStyles.filled]}
+        testID="combo-dish-note"
+      />
+    </ItemSheet>
   );
-}
-
-function GiftIcon({ size, color }: { size: number; color?: string }): ReactElement {
-  return <MaterialIcons name="card-giftcard" size={size} color={color} />;
 }
 
 export interface OpenComboDishItemOptions extends Omit<ComboDishItemProps, 'onConfirm'> {
@@ -214,15 +194,8 @@ export function openComboDishItem({
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: cWhite },
-  body: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  title: { flex: 1, fontSize: 18, color: cDark, marginHorizontal: 12 },
   price: { fontSize: 16, color: cDark },
   quantityRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   dimmed: { opacity: 0.5 },
   quantity: { minWidth: 50, textAlign: 'center', fontSize: 16, color: cDark },
-  field: { marginTop: 8, backgroundColor: 'transparent' },
-  filled: { backgroundColor: withOpacity(cDark80, 0.2) },
 });

@@ -7,14 +7,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Customization } from '../../model/Customization';
 import type { Option } from '../../model/Option';
 import { amountOf } from '../../model/OrderDataItem';
-import { cBorder, cDark, colorSecondary, cRubyLight, cSilver, cWhite, withOpacity } from '../../util/Colors';
+import { cBorder, cDark, colorSecondary, cRubyLight, cSilver, cWhite } from '../../util/Colors';
 import { Dialogs } from '../../util/Dialogs';
 import { Formats } from '../../util/Formats';
-import { HelperStyle } from '../../util/HelperStyle';
+import { CustomizationGroup } from './CustomizationGroup';
 import { CustomizationRules, MAX_CHOICES_MESSAGE } from './CustomizationRules';
 import { PriceItem } from './PriceItem';
 import { useGroupValidity } from './useGroupValidity';
-import { ValidMark } from './ValidMark';
 
 export interface ChooseManyProps {
   customization: Customization;
@@ -47,14 +46,7 @@ export function ChooseMany({ customization, itemQuantity, onChanged }: ChooseMan
   };
 
   return (
-    <View style={styles.group} testID={`group-${customization.name ?? ''}`}>
-      <View style={styles.header}>
-        <Text style={[HelperStyle.heading3, styles.name]}>
-          {customization.name}
-          <Text style={styles.hint}>{CustomizationRules.limitText(customization)}</Text>
-        </Text>
-        <ValidMark isValid={CustomizationRules.isValid(customization)} />
-      </View>
+    <CustomizationGroup customization={customization} hint={CustomizationRules.limitText(customization)}>
       {(customization.options ?? []).map((option, index) => (
         <View key={option.id ?? index} style={styles.rowLine}>
           <Pressable
@@ -85,15 +77,11 @@ export function ChooseMany({ customization, itemQuantity, onChanged }: ChooseMan
           ) : null}
         </View>
       ))}
-    </View>
+    </CustomizationGroup>
   );
 }
 
 const styles = StyleSheet.create({
-  group: { paddingVertical: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingBottom: 4 },
-  name: { flex: 1 },
-  hint: { fontSize: 13, fontWeight: '400', color: withOpacity(cDark, 0.4) },
   rowLine: { flexDirection: 'row', alignItems: 'center' },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   counter: {

@@ -1,17 +1,17 @@
 // A group that takes exactly one option.
 import React, { type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Customization } from '../../model/Customization';
 import type { Option } from '../../model/Option';
 import { amountOf } from '../../model/OrderDataItem';
-import { cDark, withOpacity } from '../../util/Colors';
+import { cDark } from '../../util/Colors';
 import { Formats } from '../../util/Formats';
 import { HelperStyle } from '../../util/HelperStyle';
+import { CustomizationGroup } from './CustomizationGroup';
 import { CustomizationRules } from './CustomizationRules';
 import { RadioMark } from './RadioMark';
 import { useGroupValidity } from './useGroupValidity';
-import { ValidMark } from './ValidMark';
 
 export interface ChooseOneProps {
   customization: Customization;
@@ -23,7 +23,6 @@ export interface ChooseOneProps {
 
 export function ChooseOne({ customization, itemQuantity, onChanged }: ChooseOneProps): ReactElement {
   const chosen = (customization.options ?? []).find((o) => o.selected);
-  const valid = CustomizationRules.isValid(customization);
 
   const storeValidity = useGroupValidity(customization, onChanged);
 
@@ -34,14 +33,7 @@ export function ChooseOne({ customization, itemQuantity, onChanged }: ChooseOneP
   };
 
   return (
-    <View style={styles.group} testID={`group-${customization.name ?? ''}`}>
-      <View style={styles.header}>
-        <Text style={[HelperStyle.heading3, styles.name]}>
-          {customization.name}
-          <Text style={styles.hint}> ( Chọn 1 )</Text>
-        </Text>
-        <ValidMark isValid={valid} />
-      </View>
+    <CustomizationGroup customization={customization} hint=" ( Chọn 1 )">
       {(customization.options ?? []).map((option, index) => {
         const price = amountOf(option.price);
         return (
@@ -58,15 +50,11 @@ export function ChooseOne({ customization, itemQuantity, onChanged }: ChooseOneP
           </Pressable>
         );
       })}
-    </View>
+    </CustomizationGroup>
   );
 }
 
 const styles = StyleSheet.create({
-  group: { paddingVertical: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingBottom: 4 },
-  name: { flex: 1 },
-  hint: { fontSize: 13, fontWeight: '400', color: withOpacity(cDark, 0.4) },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
   optionName: { flex: 1, fontSize: 16, color: cDark },
 });

@@ -2,33 +2,23 @@
 // options, percent discount, note). Every change goes to a working copy, which the sheet owns and
 // which notifies; the copy, a new line, joins the cart ("ADD") or replaces its line ("EDIT") only
 // when the footer confirms a valid composition. The given item is never changed.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ReactElement, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput as PlainInput,
-  View,
-} from 'react-native';
+import { StyleSheet, TextInput as PlainInput, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { Item } from '../../model/Item';
 import { amountOf } from '../../model/OrderDataItem';
 import type { CartProvider } from '../../providers/CartProvider';
 import { Draft, useDraft } from '../../providers/Draft';
-import { cBorder, cDark, cDark80, cWhite, withOpacity } from '../../util/Colors';
+import { cBorder, cDark } from '../../util/Colors';
 import { Formats, parseDecimal } from '../../util/Formats';
 import { HelperStyle } from '../../util/HelperStyle';
 import { PriceRules } from '../../util/PriceRules';
 import { Toasts } from '../../util/Toasts';
 import { CustomizationRules } from '../customizations/CustomizationRules';
 import { CustomizationsPicker } from '../customizations/CustomizationsPicker';
-import { ItemImageWidget } from '../item_image/ItemImageWidget';
 import { useBottomSheet } from '../sheet/BottomSheet';
-import { SheetFooter } from '../sheet/SheetFooter';
+import { fieldIcon, ItemSheet, LineDiscountField, sheetFieldStyles } from '../sheet/ItemSheet';
 import { showComposeSheet } from '../sheet/showComposeSheet';
 import { StepButton } from '../sheet/StepButton';
 
@@ -207,85 +197,68 @@ export function DishItem({
   };
 
   return (
-    <View style={styles.sheet} testID="dish-item">
-      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.content}>
-          <View style={styles.header}>
-            <ItemImageWidget url={copy.image_url ?? ''} radius={8} />
-            <Text style={styles.title} numberOfLines={2} testID="dish-item-name">
-              {copy.name}
-            </Text>
-            <TextInput
-              value={priceText}
-              onChangeText={changePrice}
-              placeholder="Giá món"
-              right={<TextInput.Affix text="đ" />}
-              keyboardType="numeric"
-              disabled={inCombo}
-              dense
-              style={styles.price}
-              testID="dish-price"
-            />
-          </View>
-          {HelperStyle.padDivider}
-          <Text style={HelperStyle.heading3}>Số lượng</Text>
-          <View style={styles.quantityRow}>
-            <StepButton icon="remove" label="Bớt" disabled={inCombo} onPress={() => stepQuantity(-1)} />
-            <PlainInput
-              value={quantityText}
-              onChangeText={typeQuantity}
-              keyboardType="numeric"
-              editable={!inCombo}
-              style={[styles.quantity, inCombo ? styles.dimmed : null]}
-              testID="dish-quantity"
-            />
-            <StepButton icon="add" label="Thêm" disabled={inCombo} onPress={() => stepQuantity(1)} />
-          </View>
-          {HelperStyle.padDivider}
-          <CustomizationsPicker
-            item={copy}
-            onChanged={() => line.notifyListeners()}
-            onSelectChild={selectChild}
-          />
-          <TextInput
-            value={discountText}
-            onChangeText={changeDiscount}
-            placeholder="Giảm giá món"
-            left={<TextInput.Icon icon={iconOf('card-giftcard')} />}
-            right={<TextInput.Affix text="%" />}
-            keyboardType="numeric"
-            disabled={inCombo}
-            style={[styles.field, inCombo ? styles.filled : null]}
-            testID="dish-discount"
-          />
-          <TextInput
-            value={noteText}
-            onChangeText={changeNote}
-            placeholder="Ghi chú món"
-            left={<TextInput.Icon icon={iconOf('assignment')} />}
-            style={[styles.field, styles.filled]}
-            testID="dish-note"
-          />
-        </Pressable>
-      </ScrollView>
-      <SheetFooter
-        label={mode === 'ADD' ? DISH_ITEM_TEXT.add : DISH_ITEM_TEXT.update}
-        price={PriceRules.estimateItemPrice(copy)}
-        onPress={confirm}
-        testID="dish-item-confirm"
+    <ItemSheet
+      item={copy}
+      nameTestID="dish-item-name"
+      price={
+        <TextInput
+          value={priceText}
+          onChangeText={changePrice}
+          placeholder="Giá món"
+          right={<TextInput.Affix text="đ" />}
+          keyboardType="numeric"
+          disabled={inCombo}
+          dense
+          style={styles.price}
+          testID="dish-price"
+        />
+      }
+      footer={{
+        label: mode === 'ADD' ? DISH_ITEM_TEXT.add : DISH_ITEM_TEXT.update,
+        price: PriceRules.estimateItemPrice(copy),
+        onPress: confirm,
+        testID: 'dish-item-confirm',
+      }}
+      testID="dish-item"
+    >
+      <View style={styles.quantityRow}>
+        <StepButton icon="remove" label="Bớt" disabled={inCombo} onPress={() => stepQuantity(-1)} />
+        <PlainInput
+          value={quantityText}
+          onChangeText={typeQuantity}
+          keyboardType="numeric"
+          editable={!inCombo}
+          style={[styles.quantity, inCombo ? styles.dimmed : null]}
+          testID="dish-quantity"
+        />
+        <StepButton icon="add" label="Thêm" disabled={inCombo} onPress={() => stepQuantity(1)} />
+      </View>
+      {HelperStyle.padDivider}
+      <CustomizationsPicker
+        item={copy}
+        onChanged={() => line.notifyListeners()}
+        onSelectChild={selectChild}
       />
-    </View>
+      <LineDiscountField
+        value={discountText}
+        onChangeText={changeDiscount}
+        keyboardType="numeric"
+        disabled={inCombo}
+        testID="dish-discount"
+      />
+      <TextInput
+        value={noteText}
+        onChangeText={changeNote}
+        placeholder="Ghi chú món"
+        left={<TextInput.Icon icon={NoteIcon} />}
+        style={[sheetFieldStyles.field, sheetFieldStyles.filled]}
+        testID="dish-note"
+      />
+    </ItemSheet>
   );
 }
 
-type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
-
-function iconOf(name: IconName) {
-  function FieldIcon({ size, color }: { size: number; color?: string }) {
-    return <MaterialIcons name={name} size={size} color={color} />;
-  }
-  return FieldIcon;
-}
+const NoteIcon = fieldIcon('assignment');
 
 export type OpenDishItemOptions = DishItemProps;
 
@@ -301,11 +274,6 @@ export function openDishItem(options: OpenDishItemOptions): Promise<Item | undef
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: cWhite },
-  body: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  title: { flex: 1, fontSize: 18, color: cDark, marginHorizontal: 12 },
   price: { width: 110, backgroundColor: 'transparent' },
   quantityRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   quantity: {
@@ -321,6 +289,4 @@ const styles = StyleSheet.create({
     padding: 0,
   },
   dimmed: { opacity: 0.5 },
-  field: { marginTop: 8, backgroundColor: 'transparent' },
-  filled: { backgroundColor: withOpacity(cDark80, 0.2) },
 });

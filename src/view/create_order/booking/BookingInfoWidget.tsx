@@ -2,9 +2,8 @@
 // name, arrival day and time, the host's store box, the party size and a note. Every change is
 // written at once into the host's booking; the host validates through the key. Typed values are
 // never written to the debug output: they are the guest's.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { type ReactElement, type ReactNode, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BookingInfo } from '../../../model/BookingInfo';
 import type { BookingModel } from '../../../model/BookingModel';
@@ -16,15 +15,15 @@ import { colorPrimary, colorSecondary, withOpacity } from '../../../util/Colors'
 import { Formats } from '../../../util/Formats';
 import { Validators } from '../../../util/Validators';
 import { Form, type FormKey } from '../../../widget/form/Form';
-import { REQUIRED_MESSAGE } from '../../../widget/select/CustomSelectBox';
 import { ArrivalFields } from '../booking_v2/ArrivalFields';
-import { BookingFormItem } from '../booking_v2/BookingFormItem';
+import { BookingFormItem, requiredText } from '../booking_v2/BookingFormItem';
+import { GuestCountField } from '../booking_v2/GuestCountField';
 import { MemberButton } from '../booking_v2/MemberButton';
+import { MemberSearchButton } from '../booking_v2/MemberSearchButton';
 import { useMemberLookup } from '../booking_v2/useMemberLookup';
 
 const NOTE_LENGTH = 100;
 
-const required = (text: string) => (text ? null : REQUIRED_MESSAGE);
 const digitsOnly = (text: string) => text.replace(/\D/g, '');
 
 export interface BookingInfoWidgetProps {
@@ -90,21 +89,15 @@ export function BookingInfoWidget({
           hint="Số điện thoại"
           keyboardType="phone-pad"
           aside={(validatePhone) => (
-            <Pressable
+            <MemberSearchButton
+              looking={member.looking}
               onPress={() => {
                 if (validatePhone() && brand !== null) void member.lookUp(phone, brand);
               }}
+              color={colorPrimary}
               style={[styles.square, styles.search]}
-              accessibilityRole="button"
-              accessibilityLabel="Tìm hội viên"
               testID="booking-online-phone-search"
-            >
-              {member.looking ? (
-                <ActivityIndicator size="small" color={colorPrimary} />
-              ) : (
-                <MaterialCommunityIcons name="magnify" size={24} color={colorPrimary} />
-              )}
-            </Pressable>
+            />
           )}
           testID="booking-online-phone"
         />
@@ -116,7 +109,7 @@ export function BookingInfoWidget({
               b.username = text;
             });
           }}
-          validator={required}
+          validator={requiredText}
           icon="account"
           hint="Tên khách hàng"
           aside={
@@ -149,7 +142,7 @@ export function BookingInfoWidget({
           testID="booking-online"
         />
         {children}
-        <BookingFormItem
+        <GuestCountField
           value={guests}
           onChangeText={(text) => {
             setGuests(text);
@@ -159,10 +152,6 @@ export function BookingInfoWidget({
               (b.booking_info ??= BookingInfo.create({})).Number_People = Number(text);
             });
           }}
-          filter={(text) => digitsOnly(text).slice(0, 4)}
-          validator={required}
-          icon="account-group"
-          hint="Số khách"
           keyboardType="phone-pad"
           testID="booking-online-guests"
         />

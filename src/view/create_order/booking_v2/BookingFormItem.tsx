@@ -7,6 +7,10 @@ import { TextInput } from 'react-native-paper';
 import { cBorder, cDark80, cWhite } from '../../../util/Colors';
 import { FieldMessage } from '../../../widget/form/FieldMessage';
 import { useFormField } from '../../../widget/form/Form';
+import { REQUIRED_MESSAGE } from '../../../widget/select/CustomSelectBox';
+
+/** The check of a field that cannot stay empty. */
+export const requiredText = (text: string): string | null => (text ? null : REQUIRED_MESSAGE);
 
 export interface BookingFormItemProps {
   value: string;

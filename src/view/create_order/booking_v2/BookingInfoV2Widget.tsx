@@ -2,9 +2,8 @@
 // time, the host's restaurant, tag and source boxes, the party size, a note and the deposit.
 // Every change goes to the host as a patch of its request; the host validates through the key.
 // Typed values are never written to the debug output: they are the guest's.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import type { BookingOrderV2 } from '../../../model/booking_v2/BookingOrderV2';
@@ -17,17 +16,15 @@ import { startOfDay } from '../../../widget/form/DateField';
 import { DateTimeField } from '../../../widget/form/DateTimeField';
 import { Form, type FormKey } from '../../../widget/form/Form';
 import { MoneyField } from '../../../widget/form/MoneyField';
-import { REQUIRED_MESSAGE } from '../../../widget/select/CustomSelectBox';
 import { ArrivalFields } from './ArrivalFields';
-import { BookingFormItem } from './BookingFormItem';
+import { BookingFormItem, requiredText } from './BookingFormItem';
+import { GuestCountField } from './GuestCountField';
 import { MemberButton } from './MemberButton';
+import { MemberSearchButton } from './MemberSearchButton';
 import { useMemberLookup } from './useMemberLookup';
 
 const LAST_DAY = new Date(2100, 0, 1);
 const FIRST_DEPOSIT_DAY = new Date(2020, 0, 1);
-
-const required = (text: string) => (text ? null : REQUIRED_MESSAGE);
-const digitsOnly = (text: string) => text.replace(/\D/g, '');
 
 export interface BookingInfoV2WidgetProps {
   formKey: FormKey;
@@ -91,19 +88,13 @@ export function BookingInfoV2Widget(props: BookingInfoV2WidgetProps): ReactEleme
           keyboardType="phone-pad"
           aside={
             phone ? (
-              <Pressable
+              <MemberSearchButton
+                looking={member.looking}
                 onPress={checkUserInfo}
+                color={colorSecondary}
                 style={styles.search}
-                accessibilityRole="button"
-                accessibilityLabel="Tìm hội viên"
                 testID="booking-phone-search"
-              >
-                {member.looking ? (
-                  <ActivityIndicator size="small" color={colorSecondary} />
-                ) : (
-                  <MaterialCommunityIcons name="magnify" size={24} color={colorSecondary} />
-                )}
-              </Pressable>
+              />
             ) : null
           }
           testID="booking-phone"
@@ -114,7 +105,7 @@ export function BookingInfoV2Widget(props: BookingInfoV2WidgetProps): ReactEleme
             setName(text);
             onChange({ name: text });
           }}
-          validator={required}
+          validator={requiredText}
           icon="account"
           hint="Tên khách hàng"
           aside={
@@ -148,16 +139,12 @@ export function BookingInfoV2Widget(props: BookingInfoV2WidgetProps): ReactEleme
           testID="booking"
         />
         {props.children}
-        <BookingFormItem
+        <GuestCountField
           value={seats}
           onChangeText={(text) => {
             setSeats(text);
             onChange({ seats: text ? Number(text) : null });
           }}
-          filter={(text) => digitsOnly(text).slice(0, 4)}
-          validator={required}
-          icon="account-group"
-          hint="Số khách"
           keyboardType="number-pad"
           testID="booking-seats"
         />

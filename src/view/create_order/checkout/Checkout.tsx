@@ -5,13 +5,10 @@
 import React, { type ReactElement, type ReactNode, useState } from 'react';
 import {
   ActivityIndicator,
-  Keyboard,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput as NativeTextInput,
-  TouchableWithoutFeedback,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -36,9 +33,11 @@ import { StorageHelpers } from '../../../util/StorageHelpers';
 import { StorageKey } from '../../../util/StorageKey';
 import { Toasts } from '../../../util/Toasts';
 import { useOpenPage } from '../../../util/useOpenPage';
-import { ItemLine } from '../../../widget/cart/ItemLine';
-import { FeeButton, FeeField, FeeRow, feeRowStyle } from '../../../widget/fee/FeeRow';
+import { EditableLines } from '../../../widget/cart/EditableLines';
+import { FeeBlock, FeeTotalRow } from '../../../widget/fee/FeeBlock';
+import { FeeField, FeeRow, feeRowStyle } from '../../../widget/fee/FeeRow';
 import { FormKey } from '../../../widget/form/Form';
+import { FormScrollView } from '../../../widget/form/FormScrollView';
 import { TextController, useControllerText } from '../../../widget/form/TextController';
 import { LoadingView } from '../../../widget/load/LoadingView';
 import { useLoad } from '../../../widget/load/useLoad';
@@ -246,49 +245,38 @@ export function Checkout({ order: given, onUpdate }: CheckoutProps): ReactElemen
   return (
     <View style={styles.page} testID="checkout">
       <VtAppBar title={CHECKOUT_TEXT.title} />
-      <ScrollView style={styles.grow} keyboardShouldPersistTaps="handled">
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-          <View>
-            <Heading>{CHECKOUT_TEXT.delivery}</Heading>
-            <CheckoutCustomerBlock
-              formKey={fields.form}
-              phone={fields.phone}
-              name={fields.name}
-              address={order.to_address}
-              validAddressField={fields.validAddressField}
-              onAddressText={(text) => money.setAddressText(text)}
-              onAddressPicked={(place) => money.pickAddress(place)}
-            />
-            <Heading>{CHECKOUT_TEXT.lines}</Heading>
-            {lines.length === 0 ? (
-              <Text style={styles.empty}>{CHECKOUT_TEXT.empty}</Text>
-            ) : (
-              lines.map((line, index) => (
-                <ItemLine
-                  key={line.cartId ?? String(index)}
-                  item={line}
-                  mode="EDIT"
-                  cart={cart}
-                  onChanged={() => money.lineEdited(onUpdate)}
-                  onRemove={() => {
-                    const at = money.cartItems.indexOf(line);
-                    if (at >= 0) money.removeLine(at, onUpdate);
-                  }}
-                />
-              ))
-            )}
-            <FeeBlock
-              money={money}
-              fee={fee}
-              commission={fields.commission}
-              paymentMethod={paymentMethod}
-              bankLine={bankLine(paymentMethod, brand.getDefaultBankAccount)}
-              onDiscount={openDiscount}
-              onPayment={openPayment}
-            />
-          </View>
-        </TouchableWithoutFeedback>
-      </ScrollView>
+      <FormScrollView>
+        <Heading>{CHECKOUT_TEXT.delivery}</Heading>
+        <CheckoutCustomerBlock
+          formKey={fields.form}
+          phone={fields.phone}
+          name={fields.name}
+          address={order.to_address}
+          validAddressField={fields.validAddressField}
+          onAddressText={(text) => money.setAddressText(text)}
+          onAddressPicked={(place) => money.pickAddress(place)}
+        />
+        <Heading>{CHECKOUT_TEXT.lines}</Heading>
+        <EditableLines
+          lines={lines}
+          cart={cart}
+          emptyText={CHECKOUT_TEXT.empty}
+          onChanged={() => money.lineEdited(onUpdate)}
+          onRemove={(line) => {
+            const at = money.cartItems.indexOf(line);
+            if (at >= 0) money.removeLine(at, onUpdate);
+          }}
+        />
+        <CheckoutFees
+          money={money}
+          fee={fee}
+          commission={fields.commission}
+          paymentMethod={paymentMethod}
+          bankLine={bankLine(paymentMethod, brand.getDefaultBankAccount)}
+          onDiscount={openDiscount}
+          onPayment={openPayment}
+        />
+      </FormScrollView>
       <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]} testID="checkout-footer">
         {lines.length > 0 ? (
           <Pressable
@@ -354,7 +342,7 @@ function Heading({ children }: { children: ReactNode }) {
   );
 }
 
-interface FeeBlockProps {
+interface CheckoutFeesProps {
   money: CheckoutMoney;
   fee: ReturnType<CheckoutMoney['estimateTotalFee']>;
   commission: TextController;
@@ -364,49 +352,40 @@ interface FeeBlockProps {
   onPayment: () => void;
 }
 
-function FeeBlock({ money, fee, commission, paymentMethod, bankLine, onDiscount, onPayment }: FeeBlockProps) {
+function CheckoutFees({
+  money,
+  fee,
+  commission,
+  paymentMethod,
+  bankLine,
+  onDiscount,
+  onPayment,
+}: CheckoutFeesProps) {
   const commissionText = useControllerText(commission);
   const note = money.noteText;
   return (
-    <View style={styles.fees} testID="checkout-fees">
-      <FeeRow value={fee.amount} testID="fee-subtotal">
-        <Text style={HelperStyle.heading4}>Tạm tính</Text>
-      </FeeRow>
-      <FeeRow value={fee.serviceChargeAmount} testID="fee-service">
-        <FeeField
-          label="Phí dịch vụ"
-          value={money.serviceChargeText}
-          onChange={(text) => money.setServiceCharge(text)}
-          maxLength={2}
-          unit="%"
-          testID="fee-service-rate"
-        />
-      </FeeRow>
-      <FeeRow value={fee.vatAmount} testID="fee-vat">
-        <FeeField
-          label="VAT"
-          value={money.vatText}
-          onChange={(text) => money.setVat(text)}
-          maxLength={2}
-          unit="%"
-          testID="fee-vat-rate"
-        />
-      </FeeRow>
-      <FeeRow
-        text={`- ${Formats.formatMoney(money.discount.discountExtraAmount ?? 0)}`}
-        testID="fee-discount"
-      >
-        <FeeButton label={getDiscountLabel(money.discount)} onPress={onDiscount} testID="checkout-discount" />
-      </FeeRow>
-      <FeeRow value={money.shipPriceReal()} testID="fee-ship">
-        <FeeField
-          label="Phí vận chuyển"
-          value={money.shipFeeText}
-          onChange={(text) => money.setShipFee(text)}
-          unit={`${money.distance()} km`}
-          testID="fee-ship-fee"
-        />
-      </FeeRow>
+    <FeeBlock
+      subtotal={fee.amount}
+      service={{
+        amount: fee.serviceChargeAmount,
+        text: money.serviceChargeText,
+        onChange: (text) => money.setServiceCharge(text),
+      }}
+      vat={{ amount: fee.vatAmount, text: money.vatText, onChange: (text) => money.setVat(text) }}
+      rateMaxLength={2}
+      discount={{
+        amount: money.discount.discountExtraAmount ?? 0,
+        label: getDiscountLabel(money.discount),
+        onPress: onDiscount,
+      }}
+      ship={{
+        amount: money.shipPriceReal(),
+        text: money.shipFeeText,
+        onChange: (text) => money.setShipFee(text),
+        distance: money.distance(),
+      }}
+      testIDs={{ block: 'checkout-fees', amounts: 'fee', discount: 'checkout-discount' }}
+    >
       <FeeQuoteNotice quote={money.feeQuote} onRetry={() => money.estimateDeliveryFee()} />
       <FeeRow value={getIntFromText(commissionText)} testID="fee-commission">
         <FeeField
@@ -436,13 +415,7 @@ function FeeBlock({ money, fee, commission, paymentMethod, bankLine, onDiscount,
           )}
         </View>
       </Pressable>
-      <View style={styles.divider} />
-      <View style={feeRowStyle}>
-        <Text style={styles.totalLabel}>{CHECKOUT_TEXT.total}</Text>
-        <Text style={styles.totalValue} testID="fee-total">
-          {Formats.formatMoney(fee.totalAmount)}
-        </Text>
-      </View>
+      <FeeTotalRow label={CHECKOUT_TEXT.total} amount={fee.totalAmount} large testID="fee-total" />
       <View style={styles.note}>
         <NativeTextInput
           placeholder="Ghi chú đơn hàng"
@@ -456,7 +429,7 @@ function FeeBlock({ money, fee, commission, paymentMethod, bankLine, onDiscount,
         />
         <Text style={styles.counter}>{`${note.length}/100`}</Text>
       </View>
-    </View>
+    </FeeBlock>
   );
 }
 
@@ -464,18 +437,12 @@ const font = AppFont ? { fontFamily: AppFont } : null;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: cWhite },
-  grow: { flex: 1 },
   band: { backgroundColor: cSilver, paddingHorizontal: 16, paddingVertical: 10 },
-  empty: { padding: 24, textAlign: 'center', color: cDark80, ...font },
-  fees: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16 },
   // Labels keep their one line and amounts their width; the fields between them give way.
   rowLabel: { color: cDark, fontSize: 15, flexShrink: 0, ...font },
   rowValue: { color: cDark, fontSize: 15, textAlign: 'right', flexShrink: 0, ...font },
   paymentRight: { alignItems: 'flex-end', flexShrink: 1 },
   bankLine: { color: cDark80, fontSize: 12, ...font },
-  divider: { height: 1, backgroundColor: cBorder, marginVertical: 8 },
-  totalLabel: { color: cDark, fontSize: 18, fontWeight: '600', ...font },
-  totalValue: { color: cDark, fontSize: 20, fontWeight: '700', ...font },
   note: { marginTop: 12, borderWidth: 1, borderColor: cBorder, borderRadius: 6, padding: 8 },
   noteInput: { minHeight: 60, fontSize: 15, color: cDark, textAlignVertical: 'top' },
   counter: { alignSelf: 'flex-end', color: cDark80, fontSize: 12, ...font },

@@ -6,10 +6,9 @@
 //     <DiscountForm cart={cart} order={order} discount={money.discount} onApply={(d) => money.applyDiscount(d)} />,
 //   );
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { type ReactElement, useRef, useState } from 'react';
+import React, { type ComponentProps, type ReactElement, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApi } from '../../../api/ApiContext';
 import { CheckVoucherModel } from '../../../model/CheckVoucherModel';
@@ -38,6 +37,7 @@ import { usePage } from '../../../util/Nav';
 import { OrderLines } from '../../../util/OrderLines';
 import { PriceRules } from '../../../util/PriceRules';
 import { Validators } from '../../../util/Validators';
+import { ActionButton, ActionFooter } from '../../../widget/form/ActionFooter';
 import { useLatestRequest } from '../../../widget/load/LatestRequest';
 import { REQUIRED_MESSAGE } from '../../../widget/select/CustomSelectBox';
 import { VtAppBar } from '../../../widget/VtAppBar';
@@ -79,7 +79,6 @@ export function DiscountForm({
   const api = useApi();
   const page = usePage();
   const { width, height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const [working, setWorking] = useState(() => DiscountModel.copy(discount ?? DiscountModel.createDefault()));
   const [valueText, setValueText] = useState(() =>
     (working.discountValue ?? 0) > 0 ? String(Formats.convertDoubleToInt(working.discountValue ?? 0)) : '',
@@ -226,7 +225,7 @@ export function DiscountForm({
     return (
       <Pressable
         onPress={() => change({ manualDiscountType: kind })}
-        style={[styles.unit, { backgroundColor: on ? cDark : cSilver }]}
+        style={[styles.square, { backgroundColor: on ? cDark : cSilver }]}
         accessibilityRole="radio"
         accessibilityState={{ checked: on }}
         accessibilityLabel={label}
@@ -278,15 +277,15 @@ export function DiscountForm({
             value={data.voucher_campaign_name ?? ''}
             editable={false}
           />
-          <Pressable
+          <SquareButton
+            icon="close"
+            iconSize={24}
+            color={cRuby}
+            backgroundColor={withOpacity(cRuby, 0.1)}
             onPress={removeVoucher}
-            style={styles.remove}
-            accessibilityRole="button"
-            accessibilityLabel="Bỏ voucher"
+            label="Bỏ voucher"
             testID="voucher-remove"
-          >
-            <MaterialIcons name="close" size={24} color={cRuby} />
-          </Pressable>
+          />
         </View>
         <TextInput
           mode="outlined"
@@ -324,16 +323,16 @@ export function DiscountForm({
               onSubmitEditing={() => void checkVoucher()}
               testID="voucher-code"
             />
-            <Pressable
+            <SquareButton
+              icon="search"
+              iconSize={26}
+              color={cWhite}
+              backgroundColor={colorPrimary}
               onPress={() => void checkVoucher()}
               disabled={checking}
-              style={styles.search}
-              accessibilityRole="button"
-              accessibilityLabel="Kiểm tra mã"
+              label="Kiểm tra mã"
               testID="voucher-search"
-            >
-              <MaterialIcons name="search" size={26} color={cWhite} />
-            </Pressable>
+            />
           </View>
           <HelperText type="error" visible={!!codeError}>
             {codeError}
@@ -370,23 +369,59 @@ export function DiscountForm({
             : renderVoucherInput()}
         </Pressable>
       </ScrollView>
-      <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
-        <Pressable
+      <ActionFooter>
+        <ActionButton
+          label="Hủy"
           onPress={() => close()}
-          style={[styles.button, { width: buttonWidth, backgroundColor: colorGrey }]}
-          accessibilityRole="button"
-        >
-          <Text style={[styles.buttonText, { color: cDark }]}>Hủy</Text>
-        </Pressable>
-        <Pressable
+          backgroundColor={colorGrey}
+          color={cDark}
+          style={{ width: buttonWidth }}
+        />
+        <ActionButton
+          label="Áp dụng"
           onPress={() => void apply()}
-          style={[styles.button, { width: buttonWidth, backgroundColor: colorPrimary }]}
-          accessibilityRole="button"
-        >
-          <Text style={[styles.buttonText, { color: cWhite }]}>Áp dụng</Text>
-        </Pressable>
-      </View>
+          backgroundColor={colorPrimary}
+          color={cWhite}
+          style={{ width: buttonWidth }}
+        />
+      </ActionFooter>
     </View>
+  );
+}
+
+interface SquareButtonProps {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  iconSize: number;
+  color: string;
+  backgroundColor: string;
+  onPress: () => void;
+  disabled?: boolean;
+  label: string;
+  testID: string;
+}
+
+/** A square icon button at the end of a field's row, as tall as the field. */
+function SquareButton({
+  icon,
+  iconSize,
+  color,
+  backgroundColor,
+  onPress,
+  disabled,
+  label,
+  testID,
+}: SquareButtonProps): ReactElement {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      style={[styles.square, { backgroundColor }]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <MaterialIcons name={icon} size={iconSize} color={color} />
+    </Pressable>
   );
 }
 
@@ -407,36 +442,11 @@ const styles = StyleSheet.create({
   tabOff: { backgroundColor: cWhite, borderColor: cBorder },
   tabText: { fontSize: 15, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  unit: { width: 50, height: 50, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   unitText: { fontSize: 18, fontWeight: '600' },
-  search: {
-    width: 50,
-    height: 50,
-    borderRadius: 6,
-    backgroundColor: colorPrimary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  remove: {
-    width: 50,
-    height: 50,
-    borderRadius: 6,
-    backgroundColor: withOpacity(cRuby, 0.1),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // The unit choices and the icon buttons beside a field.
+  square: { width: 50, height: 50, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   gap: { marginTop: 8 },
   notice: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 12 },
   noticeText: { color: colorSecondary, fontSize: 15, textAlign: 'center' },
   voucherError: { color: cRuby, marginTop: 4 },
-  footer: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    gap: 16,
-    paddingTop: 12,
-    borderTopWidth: 1,
-    borderTopColor: cBorder,
-  },
-  button: { height: 50, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 16, fontWeight: '600' },
 });

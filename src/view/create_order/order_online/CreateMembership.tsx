@@ -1,7 +1,7 @@
 // The new-member page: registers a caller with the selected brand's loyalty programme and hands
 // the fields that were sent back to its opener (`Nav.push` resolves with them). One request at
 // a time: a press while one is under way does nothing.
-import React, { type ReactElement, useEffect, useRef, useState } from 'react';
+import React, { type ComponentProps, type ReactElement, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, SegmentedButtons, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -121,17 +121,14 @@ export function CreateMembership({ name, phone, onCreated }: CreateMembershipPro
     <View style={styles.page}>
       <VtAppBar title="Tạo hội viên mới" closeAction />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <TextInput
-          mode="outlined"
+        <Field
           label="Tên hội viên"
+          icon="account"
           value={nameText}
           onChangeText={setNameText}
-          left={<TextInput.Icon icon="account" color={cDark80} />}
-          style={styles.field}
           testID="member-name"
         />
-        <TextInput
-          mode="outlined"
+        <Field
           label="Số điện thoại"
           value={phoneText}
           onChangeText={(text) => {
@@ -141,8 +138,7 @@ export function CreateMembership({ name, phone, onCreated }: CreateMembershipPro
           }}
           keyboardType="phone-pad"
           error={phoneError !== null}
-          left={<TextInput.Icon icon="phone" color={cDark80} />}
-          style={styles.field}
+          icon="phone"
           testID="member-phone"
         />
         {phoneError && (
@@ -157,23 +153,19 @@ export function CreateMembership({ name, phone, onCreated }: CreateMembershipPro
           testID="member-birthday"
         >
           <View pointerEvents="none">
-            <TextInput
-              mode="outlined"
+            <Field
               label="Ngày sinh"
+              icon="calendar"
               value={birthday ? ZFunction.convertTime(birthday) : ''}
               editable={false}
-              left={<TextInput.Icon icon="calendar" color={cDark80} />}
-              style={styles.field}
             />
           </View>
         </Pressable>
-        <TextInput
-          mode="outlined"
+        <Field
           label="Địa chỉ"
+          icon="map-marker"
           value={address}
           onChangeText={setAddress}
-          left={<TextInput.Icon icon="map-marker" color={cDark80} />}
-          style={styles.field}
           testID="member-address"
         />
         <SegmentedButtons
@@ -202,6 +194,18 @@ export function CreateMembership({ name, phone, onCreated }: CreateMembershipPro
         </Button>
       </View>
     </View>
+  );
+}
+
+/** An outlined field of the form with its icon before the text. */
+function Field({ icon, ...props }: ComponentProps<typeof TextInput> & { icon: string }): ReactElement {
+  return (
+    <TextInput
+      mode="outlined"
+      left={<TextInput.Icon icon={icon} color={cDark80} />}
+      style={styles.field}
+      {...props}
+    />
   );
 }
 

@@ -21,7 +21,6 @@ import {
   View,
 } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OrderInfo } from '../../../model/OrderInfo';
 import { PaymentInfoModel } from '../../../model/PaymentInfoModel';
@@ -44,6 +43,7 @@ import { HelperStyle } from '../../../util/HelperStyle';
 import { KeyboardOption } from '../../../util/KeyboardOption';
 import { usePage } from '../../../util/Nav';
 import { Toasts } from '../../../util/Toasts';
+import { ActionButton, ActionFooter } from '../../../widget/form/ActionFooter';
 import { InlineFailure } from '../../../widget/load/InlineFailure';
 import { useLoad } from '../../../widget/load/useLoad';
 import { REQUIRED_MESSAGE } from '../../../widget/select/CustomSelectBox';
@@ -59,6 +59,7 @@ export interface PaymentMethodProps {
 }
 
 const BOX_GREY = HexColor('F5F5F5');
+const CANCEL_GREY = withOpacity(cDark80, 0.5);
 
 export const BANK_ACCOUNT_TEXT = {
   loading: 'Đang tải tài khoản nhận…',
@@ -79,7 +80,6 @@ export function PaymentMethod({ order: working, onUpdate }: PaymentMethodProps):
   const page = usePage();
   const brand = usePosParent();
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const [selectedMethod, setSelectedMethod] = useState<string | null>(
     () => order.PaymentInfo?.Payment_Method ?? null,
   );
@@ -270,22 +270,22 @@ export function PaymentMethod({ order: working, onUpdate }: PaymentMethodProps):
           )}
         </Pressable>
       </ScrollView>
-      <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
-        <Pressable
+      <ActionFooter>
+        <ActionButton
+          label="Hủy"
           onPress={() => page?.pop()}
-          style={[styles.button, { backgroundColor: withOpacity(cDark80, 0.5) }]}
-          accessibilityRole="button"
-        >
-          <Text style={styles.buttonText}>Hủy</Text>
-        </Pressable>
-        <Pressable
+          backgroundColor={CANCEL_GREY}
+          color={cWhite}
+          style={styles.button}
+        />
+        <ActionButton
+          label="Áp dụng"
           onPress={onPressApply}
-          style={[styles.button, { backgroundColor: colorPrimary }]}
-          accessibilityRole="button"
-        >
-          <Text style={styles.buttonText}>Áp dụng</Text>
-        </Pressable>
-      </View>
+          backgroundColor={colorPrimary}
+          color={cWhite}
+          style={styles.button}
+        />
+      </ActionFooter>
     </View>
   );
 }
@@ -359,20 +359,20 @@ function SheetContent({
         );
       })}
       <View style={styles.sheetActions}>
-        <Pressable
+        <ActionButton
+          label="Huỷ"
           onPress={() => sheet.close(false)}
-          style={[styles.button, { backgroundColor: withOpacity(cDark80, 0.5) }]}
-          accessibilityRole="button"
-        >
-          <Text style={styles.buttonText}>Huỷ</Text>
-        </Pressable>
-        <Pressable
+          backgroundColor={CANCEL_GREY}
+          color={cWhite}
+          style={styles.button}
+        />
+        <ActionButton
+          label="Xác nhận"
           onPress={() => sheet.close(true)}
-          style={[styles.button, { backgroundColor: colorPrimary }]}
-          accessibilityRole="button"
-        >
-          <Text style={styles.buttonText}>Xác nhận</Text>
-        </Pressable>
+          backgroundColor={colorPrimary}
+          color={cWhite}
+          style={styles.button}
+        />
       </View>
     </View>
   );
@@ -409,21 +409,5 @@ const styles = StyleSheet.create({
     borderBottomColor: cBorder,
   },
   sheetActions: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginTop: 16 },
-  footer: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    gap: 16,
-    paddingTop: 12,
-    borderTopWidth: 1,
-    borderTopColor: cBorder,
-  },
-  button: {
-    minWidth: 120,
-    height: 50,
-    borderRadius: 8,
-    paddingHorizontal: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: cWhite, fontSize: 16, fontWeight: '600' },
+  button: { minWidth: 120, paddingHorizontal: 24 },
 });
