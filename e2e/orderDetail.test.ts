@@ -4,7 +4,7 @@ import { afterEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { pendingOrder } from '../src/test-support/orderFixtures';
-import { harnessPerFile, signIn } from './harness';
+import { harnessPerFile, PHONE_WIDTH, signIn, textLayout } from './harness';
 
 const harness = harnessPerFile();
 
@@ -240,4 +240,26 @@ test('a cancelled order offers only editing; re-sent, it becomes one new order',
     .getByText(`Chuyển đơn hàng ${String(created.melvisto_code)} xuống pos thành công!`, { exact: true })
     .waitFor();
   assert.equal(after.find((o) => o.melvisto_code === code)?.status, 'CANCELLED');
+});
+
+test('at phone width the detail’s bar holds "Hủy đơn", "Chuyển đơn" and the share button whole', async () => {
+  const code = await placeOrder();
+  const page = await openFollowUp();
+  await page.setViewportSize({ width: PHONE_WIDTH, height: 844 });
+  await openDetail(page, PENDING_TAB, code);
+  const bar = (await page.getByTestId('order-detail-bar').boundingBox())!;
+  const boxes = [];
+  for (const id of ['cancel-order-button', 'order-detail-forward', 'order-detail-share']) {
+    const box = (await page.getByTestId('order-detail-bar').getByTestId(id).boundingBox())!;
+    // A full-size target, inside the bar and the screen.
+    assert.ok(box.height >= 40, `${id} is ${box.height} high`);
+    assert.ok(box.y >= bar.y && box.y + box.height <= bar.y + bar.height, `${id} inside the bar`);
+    assert.ok(box.x >= 0 && box.x + box.width <= PHONE_WIDTH, `${id} on screen`);
+    boxes.push(box);
+  }
+  for (let i = 1; i < boxes.length; i++) {
+    assert.ok(boxes[i - 1].x + boxes[i - 1].width <= boxes[i].x, 'side by side, apart');
+  }
+  const label = await textLayout(page.getByTestId('order-detail-forward').getByText('Chuyển đơn'));
+  assert.deepEqual([label.cut, label.lines], [false, 1]);
 });

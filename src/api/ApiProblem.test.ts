@@ -13,18 +13,77 @@ test.each([
     'refused',
     'Sai',
     'refused',
+    'Sai',
   ],
-  ['an error answer without one', clientError('ERR_BAD_RESPONSE', 500, 'oops'), 'refused', null, 'refused'],
-  ['a gateway time-out', clientError('ERR_BAD_RESPONSE', 504, ''), 'refused', null, 'may-exist'],
-  ['a time-out', clientError('ECONNABORTED'), 'no-answer', null, 'may-exist'],
-  ['no connection', clientError('ERR_NETWORK'), 'no-answer', null, 'no-answer'],
-  ['a body the record refuses', unreadable, 'unreadable', null, 'may-exist'],
-  ['a body that is not JSON', new SyntaxError('Unexpected token <'), 'unreadable', null, 'may-exist'],
-  ['a 2xx other than 200', new ApiException('Cannot get detail'), 'unreadable', null, 'may-exist'],
-])('%s is read once, also for an order sent', (_name, error, kind, serverMessage, sendKind) => {
+  [
+    'an error answer without one',
+    clientError('ERR_BAD_RESPONSE', 500, 'oops'),
+    'refused',
+    null,
+    'refused',
+    'Máy chủ báo lỗi (mã 500).',
+  ],
+  [
+    'a gateway time-out',
+    clientError('ERR_BAD_RESPONSE', 504, ''),
+    'refused',
+    null,
+    'may-exist',
+    'Máy chủ báo lỗi (mã 504).',
+  ],
+  [
+    'a time-out',
+    clientError('ECONNABORTED'),
+    'no-answer',
+    null,
+    'may-exist',
+    'Máy chủ không trả lời kịp, vui lòng thử lại.',
+  ],
+  [
+    'no connection',
+    clientError('ERR_NETWORK'),
+    'no-answer',
+    null,
+    'no-answer',
+    'Không kết nối được với máy chủ, vui lòng kiểm tra mạng.',
+  ],
+  [
+    'a broken connection of the generic GET',
+    new ApiException('get Error', 'no-answer'),
+    'no-answer',
+    null,
+    'no-answer',
+    'Không kết nối được với máy chủ, vui lòng kiểm tra mạng.',
+  ],
+  [
+    'a body the record refuses',
+    unreadable,
+    'unreadable',
+    null,
+    'may-exist',
+    'Máy chủ trả lời không đọc được.',
+  ],
+  [
+    'a body that is not JSON',
+    new SyntaxError('Unexpected token <'),
+    'unreadable',
+    null,
+    'may-exist',
+    'Máy chủ trả lời không đọc được.',
+  ],
+  [
+    'a 2xx other than 200',
+    new ApiException('Cannot get detail'),
+    'unreadable',
+    null,
+    'may-exist',
+    'Exception: Cannot get detail',
+  ],
+])('%s is read once, also for an order sent', (_name, error, kind, serverMessage, sendKind, text) => {
   const problem = ApiProblem.of(error)!;
-  expect([problem.kind, problem.serverMessage]).toEqual([kind, serverMessage]);
-  expect(ApiProblem.ofSend(error)!.kind).toBe(sendKind);
+  expect([problem.kind, problem.serverMessage, problem.text]).toEqual([kind, serverMessage, text]);
+  const sent = ApiProblem.ofSend(error)!;
+  expect([sent.kind, sent.text]).toEqual([sendKind, text]);
   // The client's answer stays where the client put it.
   if (error instanceof AxiosError) expect(problem.response?.status).toBe(error.response?.status);
 });

@@ -26,6 +26,14 @@ export type ApiProblemKind =
   /** Only for sending an order: no readable answer although the server may have stored the order. */
   | 'may-exist';
 
+/** What the operator reads of a failure the server did not explain itself. */
+export const PROBLEM_TEXT = {
+  timedOut: 'Máy chủ không trả lời kịp, vui lòng thử lại.',
+  noAnswer: 'Không kết nối được với máy chủ, vui lòng kiểm tra mạng.',
+  unreadable: 'Máy chủ trả lời không đọc được.',
+  refused: (status: number) => `Máy chủ báo lỗi (mã ${status}).`,
+} as const;
+
 export class ApiProblem extends AxiosError {
   /** The server's message in an error answer (its "error"."message"), or null. */
   readonly serverMessage: string | null;
@@ -86,23 +94,31 @@ export class ApiProblem extends AxiosError {
   }
 
   /**
-   * What to tell the operator: for a failure of the client the server's message, else the
-   * client's text; for any other its name and text ("Exception: Cannot get detail").
+   * What to tell the operator: the server's message when it sent one, else what happened in
+   * short (the client's and the reader's own texts go to the debug log only).
    */
   get text(): string {
-    if (this.client) return this.serverMessage ?? this.message;
-    return `${this.name}: ${this.message}`;
+    if (this.serverMessage) return this.serverMessage;
+    if (this.timedOut) return PROBLEM_TEXT.timedOut;
+    const status = this.response?.status;
+    if (status) return PROBLEM_TEXT.refused(status);
+    return this.client ? PROBLEM_TEXT.noAnswer : PROBLEM_TEXT.unreadable;
   }
 }
 
 /**
  * A call answered with a 2xx other than the 200 it reads; shown as "Exception: " + its fixed
- * English text. Also `ApiProvider.get`'s "get Error" for a broken connection.
+ * English text. Also `ApiProvider.get`'s "get Error" for a broken connection, which reads as
+ * any call that got no answer.
  */
 export class ApiException extends ApiProblem {
   constructor(message: string, kind: ApiProblemKind = 'unreadable') {
     super(kind, message);
     this.name = 'Exception';
+  }
+
+  override get text(): string {
+    return this.kind === 'no-answer' ? PROBLEM_TEXT.noAnswer : `${this.name}: ${this.message}`;
   }
 }
 
@@ -125,6 +141,11 @@ export class BookingCallError extends ApiProblem {
     this.name = 'BookingCallError';
     // Without an answer the status reads null rather than absent.
     if (status === null) Object.assign(this, { status: null });
+  }
+
+  /** The message already shown. */
+  override get text(): string {
+    return this.message;
   }
 }
 

@@ -18,6 +18,7 @@ import { Settings } from '../../util/Settings';
 import { Toasts } from '../../util/Toasts';
 import {
   CAPTURE_DELAY_MS,
+  IMAGE_FAILURE_TEXT,
   imageFileName,
   OrderDetailCapturePage,
   QR_LOAD_LIMIT_MS,
@@ -182,14 +183,19 @@ describe('the order image', () => {
     toast.mockRestore();
   });
 
-  test('a failed capture shows what happened, with a retry and a way back', async () => {
+  test.each([
+    ['the capture', capturePng, IMAGE_FAILURE_TEXT.capture],
+    ['the file', writeDocument, IMAGE_FAILURE_TEXT.file],
+    ['the share sheet', shareFile, IMAGE_FAILURE_TEXT.share],
+  ])('a failure of %s says so in Vietnamese, with a retry and a way back', async (_name, failing, text) => {
     renderStack();
-    capturePng.mockRejectedValueOnce(new Error('The laid-out view could not be drawn'));
+    failing.mockRejectedValueOnce(new Error('The laid-out view could not be drawn'));
     const onDone = jest.fn();
     const { closed } = await open(cashOrder(), onDone);
     await pass(CAPTURE_DELAY_MS);
     expect(screen.getByText('Không tạo được ảnh đơn hàng')).toBeTruthy();
-    expect(screen.getByText('The laid-out view could not be drawn')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('The laid-out view could not be drawn')).toBeNull();
     expect(Nav.depth()).toBe(1);
     expect(onDone).not.toHaveBeenCalled();
 

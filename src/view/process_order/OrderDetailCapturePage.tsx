@@ -46,6 +46,16 @@ export async function shareText(code: string | null | undefined): Promise<string
   return `Chia sẻ đơn hàng #${text}. Theo dõi tại: ${link}`;
 }
 
+/** What the operator is told of the step that failed (the platform's own text goes to the log). */
+export const IMAGE_FAILURE_TEXT = {
+  title: 'Không tạo được ảnh đơn hàng',
+  capture: 'Không chụp được ảnh của đơn hàng.',
+  file: 'Không lưu được tệp ảnh.',
+  share: 'Không mở được phần chia sẻ.',
+} as const;
+
+type ImageStep = 'capture' | 'file' | 'share';
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** A promise with its resolver: settled when the QR image has loaded or failed to. */
@@ -109,17 +119,20 @@ export function OrderDetailCapturePage({
     await wait(CAPTURE_DELAY_MS);
     // Started after the screen closed: nothing is left to picture or to close.
     if (!shown()) return;
+    let step: ImageStep = 'capture';
     try {
       const png = await CaptureView.capturePng(area.current);
       if (png !== null) {
+        step = 'file';
         const file = await Files.writeDocument(imageFileName(order.melvisto_code), png);
+        step = 'share';
         const text = await shareText(order.melvisto_code);
         const { textCopied } = await Share.shareFile(file, text, 'image/png');
         if (textCopied) Toasts.showToast('Đã copy vào clipboard');
       }
     } catch (e) {
-      Log.e('OrderDetailCapturePage: capture failed', e);
-      if (mounted.current) setFailure(e instanceof Error && e.message ? e.message : String(e));
+      Log.e(`OrderDetailCapturePage: ${step} failed`, e);
+      if (mounted.current) setFailure(IMAGE_FAILURE_TEXT[step]);
       return;
     }
     // The operator may have left while the share sheet was open: then nothing else is closed.
@@ -204,7 +217,7 @@ export function OrderDetailCapturePage({
       </ScrollView>
       {failure !== null && (
         <View style={styles.failure} testID="order-image-failure">
-          <Text style={styles.failureTitle}>Không tạo được ảnh đơn hàng</Text>
+          <Text style={styles.failureTitle}>{IMAGE_FAILURE_TEXT.title}</Text>
           <Text style={styles.failureText}>{failure}</Text>
           <View style={styles.actions}>
             <Button mode="outlined" textColor={colorPrimary} onPress={() => (page ? page.pop() : Nav.pop())}>

@@ -37,8 +37,11 @@ export function SendButton({ busy, onPress, testID }: SendButtonProps): ReactEle
 }
 
 const styles = StyleSheet.create({
+  // It takes the width left to it in a bar (the editor's) and the whole width of a cell (the
+  // detail's), 50 high in both.
   button: {
-    flex: 1,
+    flexGrow: 1,
+    alignSelf: 'stretch',
     height: 50,
     borderRadius: 8,
     backgroundColor: colorPrimary,

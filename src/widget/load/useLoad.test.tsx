@@ -107,13 +107,13 @@ test.each([
   [
     'an error answer without one',
     ApiProblem.of(clientError('ERR_BAD_RESPONSE', 500, '<html>')),
-    'Request failed with status code 500',
+    'Máy chủ báo lỗi (mã 500).',
   ],
-  ['no answer', ApiProblem.of(clientError('ECONNABORTED')), 'Network Error'],
+  ['no answer', ApiProblem.of(clientError('ECONNABORTED')), 'Máy chủ không trả lời kịp, vui lòng thử lại.'],
   [
     'an unreadable answer',
     ApiProblem.of(new RecordReadError('StoreDetail.data', 'an object', 1)),
-    'RecordReadError: StoreDetail.data: expected an object, got the integer 1',
+    'Máy chủ trả lời không đọc được.',
   ],
   ['a refusal', new LoadRefusal('Không tìm thấy thành viên'), 'Không tìm thấy thành viên'],
   ['a fault of the program', new TypeError('x is undefined'), 'TypeError: x is undefined'],

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { readSeed } from '../../../../sandbox/core/Seeds';
 import { ApiContextProvider } from '../../../api/ApiContext';
-import { ApiException } from '../../../api/ApiProblem';
+import { ApiException, PROBLEM_TEXT } from '../../../api/ApiProblem';
 import type { ApiProvider } from '../../../api/ApiProvider';
 import { Config } from '../../../model/Config';
 import { Item } from '../../../model/Item';
@@ -452,7 +452,9 @@ describe('sending', () => {
     } else {
       expect(Dialogs.showAlertDialog).not.toHaveBeenCalled();
       expect(Toasts.showToastError).toHaveBeenCalledWith(
-        error instanceof Error && 'response' in error && error.response ? 'Lỗi máy chủ' : 'Network Error',
+        error instanceof Error && 'response' in error && error.response
+          ? 'Lỗi máy chủ'
+          : PROBLEM_TEXT.noAnswer,
       );
     }
     expect(screen.getByTestId('booking-online-page')).toBeTruthy();

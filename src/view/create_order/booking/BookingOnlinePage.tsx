@@ -25,7 +25,7 @@ import { DmPos } from '../../../model/DmPos';
 import type { ListPos } from '../../../model/ListPos';
 import { CartState } from '../../../providers/CartProvider';
 import { Draft } from '../../../providers/Draft';
-import { colorPrimary, cSilver, cWhite } from '../../../util/Colors';
+import { cDark, colorPrimary, cSilver, cWhite } from '../../../util/Colors';
 import { MenuType } from '../../../util/Constants';
 import { Dialogs, DialogType } from '../../../util/Dialogs';
 import { DropdownItem } from '../../../util/DropdownItem';
@@ -167,6 +167,7 @@ export function BookingOnlinePage({
                     if (store) onChangeStore(store);
                   }}
                   title="Chọn nhà hàng"
+                  left={<MaterialIcons name="store" size={22} color={cDark} />}
                   isRequired
                   controller={start.storeText}
                   heightRatio={0.6}

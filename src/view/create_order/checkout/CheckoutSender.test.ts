@@ -76,9 +76,14 @@ describe('what an answer or a failure means', () => {
       'an error status without one',
       clientError('ERR_BAD_RESPONSE', 500, 'oops'),
       'failed',
-      'Request failed with status code 500',
+      'Máy chủ báo lỗi (mã 500).',
     ],
-    ['no connection', clientError('ERR_NETWORK'), 'failed', 'Network Error'],
+    [
+      'no connection',
+      clientError('ERR_NETWORK'),
+      'failed',
+      'Không kết nối được với máy chủ, vui lòng kiểm tra mạng.',
+    ],
   ])('%s', (_name, error, kind, message) => {
     expect(readSendFailure(error)).toEqual({ kind, message });
   });

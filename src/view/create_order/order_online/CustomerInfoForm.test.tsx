@@ -82,15 +82,25 @@ function heldLookups() {
 
 interface Setup {
   orderType?: string;
+  /** The booking block the order already holds (an order being edited). */
+  booking?: Record<string, unknown>;
   selectedPos?: DmPos | null;
   validAddressField?: boolean;
   /** Operations that replace the client's own. */
   api?: Pick<ApiProvider, 'getMembershipDetail'>;
 }
 
-function setup({ orderType = 'DELI', selectedPos = STORES[0], validAddressField = true, api }: Setup = {}) {
+function setup({
+  orderType = 'DELI',
+  booking,
+  selectedPos = STORES[0],
+  validAddressField = true,
+  api,
+}: Setup = {}) {
   const formKey = new FormKey();
-  const order = OrderInfo.create({ order_type: orderType });
+  const order = booking
+    ? OrderInfo.fromJson({ order_type: orderType, booking_info: booking })
+    : OrderInfo.create({ order_type: orderType });
   const working = new Draft(order);
   const customer = CustomerInfo.empty();
   const customerDraft = new Draft(customer);
@@ -431,6 +441,33 @@ describe('fields and their checks', () => {
       Note: '',
       Number_People: -1,
     });
+  });
+
+  test.each([
+    ['a day and a time', { Book_Date: '2026-11-21 00:00:00', Hour: 11, Minute: 5 }, '21/11/2026', '11:05'],
+    ['no day', { Book_Date: '', Hour: 11, Minute: 5 }, '', ''],
+    ['no time', { Book_Date: '2026-11-21 00:00:00', Hour: null, Minute: null }, '', ''],
+  ])('an order that holds %s shows what it holds', (_name, booking, date, time) => {
+    const { order } = setup({ orderType: 'DELIAT', booking: { Note: '', Number_People: -1, ...booking } });
+    expect(screen.getByTestId('customer-date-text').props.value).toBe(date);
+    expect(screen.getByTestId('customer-time-text').props.value).toBe(time);
+    // Showing is not choosing: the block stays as the order has it.
+    expect(order.booking_info).toMatchObject(booking);
+  });
+
+  test('an order edited with its day and time passes the check; a new time keeps its day', async () => {
+    const { order, validate } = setup({
+      orderType: 'DELIAT',
+      booking: { Book_Date: '2026-11-22 00:00:00', Hour: 11, Minute: 0, Note: '', Number_People: -1 },
+    });
+    typePhone('0901234567');
+    fireEvent.changeText(screen.getByTestId('customer-name'), 'An');
+    fireEvent.changeText(addressInput(), '25 Hàng Bài');
+    expect(validate()).toBe(true);
+    jest.mocked(pickTime).mockResolvedValue({ hour: 18, minute: 30 });
+    await act(async () => fireEvent.press(screen.getByTestId('customer-time')));
+    expect(jest.mocked(pickTime).mock.lastCall?.[0].initialTime).toEqual({ hour: 11, minute: 0 });
+    expect(order.booking_info).toMatchObject({ Book_Date: '2026-11-22 00:00:00', Hour: 18, Minute: 30 });
   });
 
   test('confirming the proposed time and day takes them; the hidden fields keep their texts', async () => {

@@ -17,6 +17,7 @@ import { type Draft, useDraft, type WorkingOrder } from '../../../providers/Draf
 import { Clock } from '../../../util/Clock';
 import { cBorder, cDark80, colorPrimary, colorSecondary, cWhite } from '../../../util/Colors';
 import { DropdownItem } from '../../../util/DropdownItem';
+import { parseDateTime } from '../../../util/Formats';
 import { Log } from '../../../util/Log';
 import { Nav } from '../../../util/Nav';
 import { useLatest } from '../../../util/useLatest';
@@ -65,20 +66,23 @@ export function CustomerInfoForm(props: CustomerInfoFormProps): ReactElement {
   const order = useDraft(working);
   const [opened] = useState(() => customer.value);
 
+  // An order that already has its day and time (one being edited) shows them; any other starts
+  // from now, with the fields empty until the operator picks.
+  const [held] = useState(() => heldArrival(working.value.booking_info));
   const [texts] = useState(() => {
     const store = posList.find((s) => s.id === props.selectedPos?.id);
     return {
       phone: new TextController(opened.phoneNumber ?? ''),
       name: new TextController(opened.name ?? ''),
       store: new TextController(store ? DmPos.nameOf(store) : ''),
-      date: new TextController(''),
-      time: new TextController(''),
+      date: new TextController(held ? ZFunction.convertTime(held.date) : ''),
+      time: new TextController(held ? formatTimeOfDay(held.time) : ''),
     };
   });
   const [listStore] = useState(() => posList.map((s) => DropdownItem(DmPos.nameOf(s), s.id)));
   const [now] = useState(() => Clock.date());
-  const selectedDate = useRef(now);
-  const selectedTime = useRef<TimeOfDay>({ hour: now.getHours(), minute: now.getMinutes() });
+  const selectedDate = useRef(held?.date ?? now);
+  const selectedTime = useRef<TimeOfDay>(held?.time ?? { hour: now.getHours(), minute: now.getMinutes() });
   // The address the customer's position belongs to: an edit away from it drops the position.
   const positionAddress = useRef(opened.address ?? '');
   const [addressKey, setAddressKey] = useState(0);
@@ -204,7 +208,8 @@ export function CustomerInfoForm(props: CustomerInfoFormProps): ReactElement {
     picking.current = true;
     try {
       const chosen = await pickDate({
-        initialDate: selectedDate.current,
+        // A held day already gone opens the picker on today, its first day.
+        initialDate: new Date(Math.max(selectedDate.current.getTime(), Clock.now())),
         firstDate: Clock.date(),
         lastDate: LAST_DAY,
         locale: 'vi-VN',
@@ -359,6 +364,18 @@ export function CustomerInfoForm(props: CustomerInfoFormProps): ReactElement {
     </Form>
   );
 }
+
+/** The day and time a booking block holds, when it holds both. */
+function heldArrival(booking: BookingInfo | null | undefined): { date: Date; time: TimeOfDay } | null {
+  const day = parseDateTime(booking?.Book_Date);
+  const hour = booking?.Hour;
+  const minute = booking?.Minute;
+  if (!day || !isClockValue(hour, 23) || !isClockValue(minute, 59)) return null;
+  return { date: day, time: { hour, minute } };
+}
+
+const isClockValue = (value: number | null | undefined, max: number): value is number =>
+  Number.isInteger(value) && value! >= 0 && value! <= max;
 
 /** The booking block of a form that opens on another type than "DELI": no day, no party size. */
 function blankBookingInfo(): BookingInfo {
