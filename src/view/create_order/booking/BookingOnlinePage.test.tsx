@@ -19,7 +19,7 @@ import { clientError } from '../../../test-support/clientError';
 import { deferred } from '../../../test-support/deferred';
 import { comboCartLines, seededMenu } from '../../../test-support/menuFixtures';
 import { numberLineIds } from '../../../test-support/numberLineIds';
-import { seededBrand } from '../../../test-support/seededBrands';
+import { seededBrand, seededStores } from '../../../test-support/seededBrands';
 import { TestHosts, TestStack } from '../../../test-support/TestHosts';
 import { Clock } from '../../../util/Clock';
 import { Dialogs, DialogType } from '../../../util/Dialogs';
@@ -187,9 +187,8 @@ describe('the store', () => {
   });
 
   test('a store listed without a name shows by its id and can be booked', async () => {
-    const stores = brands.find((b) => b.pos_parent === 'PHOHANOI')!.stores;
-    const unnamed = stores.find((s) => !s.Pos_Name)!;
-    await open(ListPos.fromJson({ pos_parent: 'PHOHANOI', pos_manager: stores }), unnamed.Id as number);
+    const unnamed = seededStores('PHOHANOI').find((s) => !s.Pos_Name)!;
+    await open(seededBrand('PHOHANOI'), unnamed.Id as number);
     expect(valueOf('booking-online-store-text')).toBe(`Cửa hàng ${unnamed.Id}`);
     await fillForm();
     await press('booking-online-send');
