@@ -249,6 +249,10 @@ test('a failed list load shows "Thử lại", keeps the rows and recovers; the r
   await harness().client.fault({ path: 'vt/order/list', status: 503, body: 'Service Unavailable' });
   await page.getByTestId('process-order-refresh').click();
   await page.getByText('Không tải được danh sách đơn hàng.', { exact: true }).waitFor({ timeout: 10000 });
+  // What failed, in the operator's language: not the HTTP client's own text.
+  const banner = page.getByTestId('process-order-failure');
+  await banner.getByText('Máy chủ báo lỗi (mã 503).', { exact: true }).waitFor();
+  assert.doesNotMatch((await banner.textContent()) ?? '', /Request failed|status code/);
   assert.deepEqual(await rows(page), waiting);
   // No spinner is left running.
   await page.getByTestId('process-order-refresh').waitFor();
