@@ -39,6 +39,23 @@ async function pageShows(page: Page, testID: string, expected: string) {
   await page.getByTestId(`${testID}-name`).filter({ hasText: expected }).waitFor({ timeout: 10000 });
 }
 
+/** The reports page works on a brand: the statement its order card opens asks for that brand. */
+async function reportsWorkOn(page: Page, code: string) {
+  const since = await harness().client.lastSeq();
+  await page.getByTestId('report-card-orders').click();
+  const statement = page.getByTestId('report-order');
+  await statement.waitFor({ timeout: 10000 });
+  const brands = async () =>
+    (await harness().client.journal({ path: 'vt/report/list', since })).map((r) =>
+      new URLSearchParams(r.query).get('pos_parent'),
+    );
+  for (let i = 0; i < 100 && (await brands()).length === 0; i++)
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  assert.deepEqual(await brands(), [code]);
+  await statement.getByTestId('app-bar-back').click();
+  await statement.waitFor({ state: 'detached' });
+}
+
 /** The dashboard shows a brand's figures: it asks for them (after `since` in the journal). */
 async function dashboardAsksFor(code: string, since = 0) {
   const brands = async () =>
@@ -98,7 +115,9 @@ test('an operator with several brands sees the first one and switches brand in t
 
   // The reports page, which stays alive, is built now for the first brand.
   await goTo(page, 'Bảng kê');
-  await pageShows(page, 'report-brand', 'Phở Hà Nội');
+  // Phở Hà Nội books on the reservation service: its pending reservations have a card.
+  await page.getByTestId('report-card-pending').waitFor({ timeout: 10000 });
+  await reportsWorkOn(page, 'PHOHANOI');
 
   const since = await harness().client.lastSeq();
   await pickBrand(page, 'pizza', 'Pizza Vui');
@@ -108,11 +127,12 @@ test('an operator with several brands sees the first one and switches brand in t
       document.querySelector('[data-testid="home-brand-logo"] img[src*="logo-"]')?.getAttribute('src') ?? '',
     ),
   );
-  await pageShows(page, 'report-brand', 'Pizza Vui');
+  await page.getByTestId('report-card-pending').waitFor({ state: 'detached', timeout: 10000 });
   assert.equal(await stored(page, 'posParent'), 'PIZZAVUI');
   const asked = await harness().client.journal({ path: 'xpartner/pos_parent/detail', since });
   assert.ok(asked.length >= 2, 'the brand state and the reports page ask for the new brand');
   assert.ok(asked.every((r) => r.query === 'pos_parent=PIZZAVUI'));
+  await reportsWorkOn(page, 'PIZZAVUI');
 
   // The dashboard is built anew with the new brand's figures.
   const beforeDashboard = await harness().client.lastSeq();
@@ -128,7 +148,7 @@ test('an operator with several brands sees the first one and switches brand in t
   await pickBrand(page, 'TRÀ', 'Trà Sữa Mây');
   await pageShows(page, 'order-mode-brand', 'Trà Sữa Mây');
   await goTo(page, 'Bảng kê');
-  await pageShows(page, 'report-brand', 'Trà Sữa Mây');
+  await reportsWorkOn(page, 'TRASUA');
   assert.equal(await stored(page, 'posParent'), 'TRASUA');
 });
 

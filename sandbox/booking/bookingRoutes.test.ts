@@ -223,14 +223,25 @@ describe('the reservation list', () => {
     if (Object.values(over)[0] !== '') expect(page.total).toBeLessThan(48);
   });
 
-  test('the period takes in both its instants and nothing beyond', async () => {
+  test('the period runs from its first instant to the end of the day of its second', async () => {
     const all = (await list({ page_size: 100 })).results!;
-    const newest = all[0].created_at!;
-    const page = await list({ created_at: [newest, newest], page_size: 100 });
-    expect(page.results!.map((r) => r.created_at)).toEqual(
-      all.filter((r) => r.created_at === newest).map((r) => r.created_at),
+    const created = (r: Row) => r.created_at!;
+    // A day before today that holds reservations, told by one of them.
+    const day = Math.floor((created(all.find((r) => created(r) < todayAt(0))!) + 7 * 3600) / 86400);
+    const midnight = day * 86400 - 7 * 3600;
+    const ofDay = all.filter((r) => created(r) >= midnight && created(r) < midnight + 86400);
+    expect(ofDay.length).toBeGreaterThan(1);
+    const codes = async (from: number, to: number) =>
+      (await list({ created_at: [from, to], page_size: 100 })).results!.map((r) => r.booking_code);
+
+    // The second instant at 00:00 of that day takes in the whole day, and nothing of the next.
+    expect(await codes(midnight, midnight)).toEqual(ofDay.map((r) => r.booking_code));
+    // The first one is an instant: what was made before it on that day stays out.
+    const latest = Math.max(...ofDay.map(created));
+    expect(await codes(latest, midnight)).toEqual(
+      ofDay.filter((r) => created(r) === latest).map((r) => r.booking_code),
     );
-    expect((await list({ created_at: [newest + 1, newest + 86400] })).total).toBe(0);
+    expect(await codes(midnight + 86400, midnight + 86400)).not.toContain(ofDay[0].booking_code);
   });
 
   test('the options name the restaurants, sources and the nine statuses', async () => {

@@ -6,7 +6,9 @@
 import type { Reply, Request } from '../core/HttpServer';
 import type { SandboxModule } from '../modules';
 import type { Sandbox } from '../Sandbox';
-import { localHour, ReservationBook, type SeedRestaurant } from './ReservationBook';
+import { dayStart, localHour, ReservationBook, type SeedRestaurant } from './ReservationBook';
+
+const DAY = 86_400;
 
 /** A reservation request the sandbox accepted, as it came. */
 export interface ReservationRequest {
@@ -210,8 +212,9 @@ export const bookingRoutes: SandboxModule = (sb) => {
       .reservations.filter(
         (r) =>
           r.brand_id === found.code &&
-          // The period's ends are instants, both taken in.
-          (!period || (r.created_at >= period[0] && r.created_at <= period[1])) &&
+          // From the first instant to the end of the day (in Hà Nội) of the second: the statement
+          // sends 00:00 of its last day.
+          (!period || (r.created_at >= period[0] && r.created_at < dayStart(period[1]) + DAY)) &&
           (!posId || r.restaurant.reference_pos === posId) &&
           (!status || status.includes(r.status)) &&
           (!sources || sources.includes(r.booking_source)) &&

@@ -845,6 +845,7 @@ export const WriterKeys: Readonly<Record<string, readonly string[]>> = {
     'tag',
     'user_id',
   ],
+  OrderFilterModelV2: ['posParent', 'posId', 'source', 'statuses', 'tags', 'userIds'],
   BookingOrderDetail: [
     'Book_Date',
     'Created_At',

@@ -45,6 +45,7 @@ export const cWhite = HexColor('FFFFFF');
 /** Toast backgrounds: black at 54 % and the red accent. */
 export const cToast = HexColor('8A000000');
 export const cRedAccent = HexColor('FFFF5252');
-/** The toolkit's standard red (the login failure snack bar) and grey (the list footer). */
+/** The toolkit's standard red (the login failure snack bar), grey (the list footer) and pink (cancel buttons). */
 export const cMaterialRed = HexColor('F44336');
 export const cMaterialGrey = HexColor('9E9E9E');
+export const cMaterialPink = HexColor('E91E63');

@@ -1,10 +1,10 @@
 // Shared text styles and shapes. Each member gives a new object, so a screen may extend it.
 import React, { type ReactElement } from 'react';
-import { type TextStyle, View, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { AppFont } from '../platform/AppFont';
 import { LoadMoreFooter, type LoadMoreStatus } from '../widget/LoadMoreFooter';
-import { cBorder, cDark, cTextSecondary } from './Colors';
+import { cBorder, cDark, cMaterialGrey, cTextSecondary, cWhite } from './Colors';
 
 const text = (color: string, fontSize: number, fontWeight?: TextStyle['fontWeight']): TextStyle => ({
   color,
@@ -28,6 +28,18 @@ export const HelperStyle = {
   },
   get secondaryText(): TextStyle {
     return text(cTextSecondary, 14);
+  },
+  /** A row of an order or reservation list: two columns over a thin grey line. */
+  get listRow(): ViewStyle {
+    return {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      paddingHorizontal: 12,
+      paddingVertical: 10,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: cMaterialGrey,
+      backgroundColor: cWhite,
+    };
   },
   /** A rounded button shape (corner radius 32). */
   get roundedButtonShape(): ViewStyle {

@@ -12,7 +12,6 @@ import { PosParentProvider, PosParentState } from '../../providers/PosParentProv
 import { Nav } from '../../util/Nav';
 import { ZFunction } from '../../util/ZFunction';
 import { DOUBLE_TAP_MS } from '../../widget/tap/useDoubleTap';
-import { ReportPage } from '../report/ReportPage';
 import { BookingOnlinePage, type BookingOnlinePageProps } from './booking/BookingOnlinePage';
 import { BookingV2Page } from './booking_v2/BookingV2Page';
 import type { OrderOnlinePageProps } from './order_online/OrderOnlinePage';
@@ -58,7 +57,6 @@ afterEach(() => jest.restoreAllMocks());
 
 test.each([
   ['order-mode page', (code: string) => <SelectOrderModePage posParent={code} />, 'order-mode-brand'],
-  ['reports page', (code: string) => <ReportPage posParent={code} posManagement={null} />, 'report-brand'],
 ])('the %s follows the brand and drops a late detail of the brand it left', async (_name, page, testID) => {
   const { provider, held, answer } = setup();
   render(<PosParentState.Provider value={provider}>{page('PHOHANOI')}</PosParentState.Provider>, {

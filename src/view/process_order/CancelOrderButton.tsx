@@ -15,11 +15,11 @@ import {
   cBorder,
   cDark,
   cDark80,
+  cMaterialPink,
   cMaterialRed,
   colorSecondary,
   cRuby,
   cWhite,
-  HexColor,
   withOpacity,
 } from '../../util/Colors';
 import { ConstantText } from '../../util/Constants';
@@ -48,8 +48,6 @@ export const CANCEL_TEXT = {
   back: 'Quay lại',
   confirm: 'Xác nhận',
 } as const;
-
-const PINK = HexColor('E91E63');
 
 export interface CancelOrderButtonProps {
   /** The order's `melvisto_code`. */
@@ -122,8 +120,8 @@ export function CancelOrderButton({
       mode="text"
       icon="delete-outline"
       onPress={onPress}
-      textColor={PINK}
-      rippleColor={withOpacity(PINK, 0.2)}
+      textColor={cMaterialPink}
+      rippleColor={withOpacity(cMaterialPink, 0.2)}
       compact
       testID="cancel-order-button"
     >

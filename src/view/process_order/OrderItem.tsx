@@ -11,6 +11,7 @@ import { amountOf } from '../../model/OrderDataItem';
 import type { OrderInfo } from '../../model/OrderInfo';
 import { cDark, cMaterialGrey, colorPrimary, colorSecondary, cWhite, withOpacity } from '../../util/Colors';
 import { OrderStatusGroup, orderStatusText } from '../../util/Constants';
+import { HelperStyle } from '../../util/HelperStyle';
 import { Log } from '../../util/Log';
 import { Nav } from '../../util/Nav';
 import { ZFunction } from '../../util/ZFunction';
@@ -192,15 +193,7 @@ function ReportColumn({ order, isBooking }: { order: OrderInfo; isBooking: boole
 export const OrderItem = memo(OrderItemView);
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: cMaterialGrey,
-    backgroundColor: cWhite,
-  },
+  row: HelperStyle.listRow,
   left: { flex: 1, gap: 2 },
   header: { color: cDark, fontSize: 15, fontWeight: '600' },
   customer: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },

@@ -3,16 +3,7 @@
 // build opens its own live-event connection, which reloads the page on every new or changed
 // order and closes when the page goes away.
 import React, { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { FlatList, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useApi } from '../../api/ApiContext';
 import type { ApiProvider } from '../../api/ApiProvider';
@@ -24,12 +15,14 @@ import type { User } from '../../model/User';
 import { ListRefresh } from '../../platform/ListRefresh';
 import { useNotifier } from '../../providers/ChangeNotifier';
 import { usePosParent, usePosParentProvider } from '../../providers/PosParentProvider';
-import { cBorder, cDark, colorPrimary, cRuby, cWhite, withOpacity } from '../../util/Colors';
+import { cBorder, colorPrimary, cWhite } from '../../util/Colors';
 import { HelperStyle } from '../../util/HelperStyle';
-import { LoadFailureView, RETRY_TEXT } from '../../widget/load/LoadFailureView';
+import { LoadFailureBanner } from '../../widget/load/LoadFailureBanner';
+import { LoadFailureView } from '../../widget/load/LoadFailureView';
 import { LoadingView } from '../../widget/load/LoadingView';
+import { ReloadButton } from '../../widget/load/ReloadButton';
 import { failureText } from '../../widget/load/useLoad';
-import { FOLLOW_UP_TEXT, type FollowUpCalls, type FollowUpFailure, FollowUpLoader } from './FollowUpLoader';
+import { FOLLOW_UP_TEXT, type FollowUpCalls, FollowUpLoader } from './FollowUpLoader';
 import { openOrderDetail } from './OrderDetailPage';
 import { type OpenOrderDetail, OrderItem } from './OrderItem';
 import { OrderTabStrip } from './OrderTabStrip';
@@ -134,7 +127,9 @@ export function ProcessOrderPage({
         counts={view.counts}
         onTap={onTap}
         trailing={
-          ListRefresh.visibleRefresh ? <RefreshButton refreshing={view.refreshing} onPress={refresh} /> : null
+          ListRefresh.visibleRefresh ? (
+            <ReloadButton refreshing={view.refreshing} onPress={refresh} testID="process-order-refresh" />
+          ) : null
         }
       />
       <FlatList
@@ -142,7 +137,14 @@ export function ProcessOrderPage({
         renderItem={renderItem}
         keyExtractor={keyOf}
         ListHeaderComponent={
-          failure && view.orders !== null ? <FailureBanner failure={failure} onRetry={refresh} /> : null
+          failure && view.orders !== null ? (
+            <LoadFailureBanner
+              text={failure.text}
+              detail={failure.detail}
+              onRetry={refresh}
+              testID="process-order-failure"
+            />
+          ) : null
         }
         ListEmptyComponent={empty}
         refreshControl={
@@ -160,48 +162,6 @@ export function ProcessOrderPage({
 
 const keyOf = (order: OrderInfo, index: number) => order.id ?? order.melvisto_code ?? String(index);
 
-function RefreshButton({ refreshing, onPress }: { refreshing: boolean; onPress: () => void }): ReactElement {
-  if (refreshing) {
-    return (
-      <View style={styles.refresh} testID="process-order-refreshing">
-        <ActivityIndicator size="small" color={colorPrimary} />
-      </View>
-    );
-  }
-  return (
-    <IconButton
-      icon="refresh"
-      iconColor={cDark}
-      size={22}
-      onPress={onPress}
-      accessibilityLabel="Tải lại"
-      style={styles.refresh}
-      testID="process-order-refresh"
-    />
-  );
-}
-
-/** What failed, over the rows still on show, with its retry. */
-function FailureBanner({
-  failure,
-  onRetry,
-}: {
-  failure: FollowUpFailure;
-  onRetry: () => void;
-}): ReactElement {
-  return (
-    <View style={styles.banner} testID="process-order-failure">
-      <View style={styles.failureTexts}>
-        <Text style={styles.failureText}>{failure.text}</Text>
-        {failure.detail ? <Text style={HelperStyle.secondaryText}>{failure.detail}</Text> : null}
-      </View>
-      <Button mode="text" onPress={onRetry} testID="process-order-failure-retry">
-        {RETRY_TEXT}
-      </Button>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: {
     flex: 1,
@@ -212,16 +172,4 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   empty: { paddingVertical: 48, alignItems: 'center' },
   box: { flex: 0 },
-  refresh: { width: 44, height: 44, margin: 0, alignItems: 'center', justifyContent: 'center' },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    backgroundColor: withOpacity(cRuby, 0.05),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: cRuby,
-  },
-  failureTexts: { flexShrink: 1, flexGrow: 1, gap: 2 },
-  failureText: { color: cRuby, fontSize: 14 },
 });
