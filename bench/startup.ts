@@ -13,73 +13,21 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { type Browser, chromium } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 
-import { findChromium } from '../e2e/chromium';
 import { serveApp } from '../sandbox/main';
-import { Sandbox } from '../sandbox/Sandbox';
-import { SandboxPorts } from '../src/util/SettingDefaults';
+import { median } from './median';
+import { arg, DEMO, serveBuild } from './webBuild';
 
 const ROOT = path.resolve(__dirname, '..');
 const LOGIN_TEXT = 'Đăng nhập';
-/** The sandbox's demo operator, and how long the form is on screen before the sign-in. */
-const DEMO = { email: 'demo@kelo.vn', password: 'kelo@2026' };
+/** How long the form is on screen before the sign-in. */
 const TYPING_MS = 1500;
-
-function arg(name: string, fallback: string): string {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 ? process.argv[i + 1] : fallback;
-}
 
 const dir = path.resolve(arg('dir', 'dist'));
 const runs = Number(arg('runs', '9'));
 const withBare = process.argv.includes('--bare');
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
-
-type Ports = { ordering: number; booking: number; session: number; places: number };
-
-/**
- * The sandbox ports a build calls: from the settings the build scripts record beside it, else
- * from the loopback addresses baked into its scripts, else the defaults.
- */
-function portsOf(build: string): Ports {
-  const stamp = path.join(build, '.build-env.json');
-  const env: Record<string, string> = fs.existsSync(stamp)
-    ? (JSON.parse(fs.readFileSync(stamp, 'utf8') || '{}') as Record<string, string>)
-    : {};
-  const scripts = jsFiles(build)
-    .map((f) => fs.readFileSync(f, 'utf8'))
-    .join('\n');
-  const found = (setting: string | undefined, pattern: RegExp, fallback: number) => {
-    if (setting) return Number(new URL(setting).port);
-    const m = pattern.exec(scripts);
-    return m ? Number(m[1]) : fallback;
-  };
-  return {
-    ordering: found(
-      env.EXPO_PUBLIC_ORDERING_API_PRODUCTION,
-      /127\.0\.0\.1:(\d+)\/prod\/kelo\/ws\//,
-      SandboxPorts.ordering,
-    ),
-    booking: found(
-      env.EXPO_PUBLIC_BOOKING_API_PRODUCTION,
-      /127\.0\.0\.1:(\d+)\/prod\/api\//,
-      SandboxPorts.booking,
-    ),
-    session: found(env.EXPO_PUBLIC_SESSION_SERVER, /127\.0\.0\.1:(\d+)\/["'`]/, SandboxPorts.session),
-    places: found(env.EXPO_PUBLIC_PLACES_API, /127\.0\.0\.1:(\d+)\/places\/kelo\/v1\//, SandboxPorts.places),
-  };
-}
-
-function jsFiles(build: string): string[] {
-  const js = path.join(build, '_expo/static/js/web');
-  return fs.existsSync(js)
-    ? fs
-        .readdirSync(js)
-        .filter((f) => f.endsWith('.js'))
-        .map((f) => path.join(js, f))
-    : [];
-}
 
 const gzipped = new Map<string, number>();
 function sizes(build: string, urlPath: string): { raw: number; gzip: number } {
@@ -176,8 +124,8 @@ const WATCH_LOGIN = `(() => {
   if (document.body) start(); else document.addEventListener('DOMContentLoaded', start);
 })();`;
 
-async function loadOnce(browser: Browser, url: string): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+async function loadOnce(newContext: () => Promise<BrowserContext>, url: string): Promise<Load> {
+  const context = await newContext();
   await context.addInitScript(WATCH_LOGIN);
   const page = await context.newPage();
   await page.goto(url);
@@ -201,12 +149,6 @@ async function loadOnce(browser: Browser, url: string): Promise<Load> {
   await context.close();
   return result;
 }
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 function printScripts(build: string, label: string, load: Load): number {
   const total = { raw: 0, gzip: 0 };
@@ -232,8 +174,8 @@ function printScripts(build: string, label: string, load: Load): number {
  * Sign-in as an operator does it: the form has been on screen for a while (typing) when the
  * button is pressed; then the time until the home shell shows.
  */
-async function signInOnce(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+async function signInOnce(newContext: () => Promise<BrowserContext>, url: string): Promise<number> {
+  const context = await newContext();
   const page = await context.newPage();
   await page.goto(url);
   await page.getByTestId('login-email').waitFor({ timeout: 30000 });
@@ -249,52 +191,27 @@ async function signInOnce(browser: Browser, url: string): Promise<number> {
 }
 
 async function run(): Promise<void> {
-  if (!fs.existsSync(path.join(dir, 'index.html'))) {
-    console.error(
-      `No web build in ${dir}: run "npm start" (dist) or "npm test" (dist-e2e) first, or pass --dir.`,
-    );
-    process.exit(1);
-  }
   const bare = withBare ? bareBuild() : null;
-  const ports = portsOf(dir);
-  let sandbox: Sandbox | null = null;
-  try {
-    sandbox = await new Sandbox({ ports }).start();
-  } catch (e) {
-    const err = e as NodeJS.ErrnoException;
-    if (err.code !== 'EADDRINUSE') throw e;
-    console.log(`(port ${(err as { port?: number }).port} is taken: the server already there answers)`);
-  }
-  const app = await serveApp(dir, 0);
+  const served = await serveBuild(dir);
+  const app = () => served.newContext();
+  const bareContext = () => served.browser.newContext({ viewport: { width: 420, height: 860 } });
   const floor = bare ? await serveApp(bare, 0) : null;
-  const urlOf = (s: typeof app) => `http://127.0.0.1:${(s.address() as { port: number }).port}/`;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const floorUrl = floor ? `http://127.0.0.1:${(floor.address() as { port: number }).port}/` : '';
   const loads: Load[] = [];
   const floorLoads: Load[] = [];
   const signIns: number[] = [];
   try {
     // One warm-up each (the browser's own start-up), then the app and the floor in turn.
-    await loadOnce(browser, urlOf(app));
-    if (floor) await loadOnce(browser, urlOf(floor));
+    await loadOnce(app, served.appUrl);
+    if (floor) await loadOnce(bareContext, floorUrl);
     for (let i = 0; i < runs; i++) {
-      loads.push(await loadOnce(browser, urlOf(app)));
-      if (floor) floorLoads.push(await loadOnce(browser, urlOf(floor)));
+      loads.push(await loadOnce(app, served.appUrl));
+      if (floor) floorLoads.push(await loadOnce(bareContext, floorUrl));
     }
-    for (let i = 0; i < Math.min(runs, 5); i++) signIns.push(await signInOnce(browser, urlOf(app)));
+    for (let i = 0; i < Math.min(runs, 5); i++) signIns.push(await signInOnce(app, served.appUrl));
   } finally {
-    await browser.close();
-    app.close();
     floor?.close();
-    await sandbox?.close();
+    await served.close();
   }
 
   const js = printScripts(dir, `The app (${path.relative(process.cwd(), dir) || dir})`, loads[0]);

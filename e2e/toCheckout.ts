@@ -7,6 +7,23 @@ import { valueBecomes } from './harness';
 /** The seeded member the road serves. */
 export const MEMBER = '0901234567';
 
+/**
+ * From the home shell, a new pick-up order for the member at the first day and time offered: the
+ * form ready for "Chọn món".
+ */
+export async function fillPickUpOrder(page: Page): Promise<void> {
+  await page.getByTestId('home-centre-button').click();
+  await page.getByText('Tạo đơn hàng mới', { exact: true }).click();
+  await page.getByTestId('order-online-page').waitFor({ timeout: 30000 });
+  await page.getByTestId('customer-phone').fill(MEMBER);
+  await page.getByTestId('customer-name').fill('Nguyễn Văn An');
+  await page.getByTestId('order-type-Nhận tại cửa hàng').click();
+  await page.getByTestId('customer-date').click();
+  await page.getByTestId('date-picker-sheet').getByText('Chọn', { exact: true }).click();
+  await page.getByTestId('customer-time').click();
+  await page.getByTestId('time-picker-sheet').getByText('Chọn', { exact: true }).click();
+}
+
 export interface ToCheckoutOptions {
   /** How many of the dish (1 unless given). */
   dishes?: number;

@@ -112,6 +112,9 @@ export const Log = {
   },
   /** A label with a structure (an answer, a body, an account), masked. */
   infoData(label: string, data: unknown): void {
+    // Without a sink (production builds) the structure is not even turned into text: a menu
+    // answer is megabytes.
+    if (!sink) return;
     write('[I]', [label, safeJson(data)]);
   },
   e(...parts: unknown[]): void {

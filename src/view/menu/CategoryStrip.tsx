@@ -1,7 +1,8 @@
 // The strip of category labels above the menu: the selected one in the dark colour, kept in view
-// as the selection follows the list.
-import React, { memo, type ReactElement, useEffect, useRef } from 'react';
-import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+// as the selection follows the list. Only the selected label is measured, when it changes, not
+// every label as it is drawn.
+import React, { memo, type ReactElement, type RefObject, useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ItemType } from '../../model/ItemType';
 import { AppFont } from '../../platform/AppFont';
@@ -21,11 +22,22 @@ export const CategoryStrip = memo(function CategoryStrip({
   onSelect,
 }: CategoryStripProps): ReactElement {
   const scroll = useRef<ScrollView>(null);
-  const labelX = useRef<number[]>([]);
+  const row = useRef<View>(null);
+  const labels = useRef<(View | null)[]>([]);
 
+  // The strip starts at its first label; it follows the selection once that moves.
+  const moved = useRef(false);
   useEffect(() => {
-    const x = labelX.current[selected];
-    if (x !== undefined) scroll.current?.scrollTo({ x: Math.max(0, x - 16), animated: true });
+    if (selected !== 0) moved.current = true;
+    if (!moved.current) return;
+    const label = labels.current[selected];
+    const within = row.current;
+    if (!label || !within) return;
+    label.measureLayout(
+      within,
+      (x) => scroll.current?.scrollTo({ x: Math.max(0, x - 16), animated: true }),
+      () => undefined,
+    );
   }, [selected]);
 
   return (
@@ -37,24 +49,49 @@ export const CategoryStrip = memo(function CategoryStrip({
       contentContainerStyle={styles.content}
       testID="category-strip"
     >
-      {categories.map((category, index) => (
-        <Pressable
-          key={index}
-          onPress={() => onSelect(index)}
-          onLayout={(e: LayoutChangeEvent) => {
-            labelX.current[index] = e.nativeEvent.layout.x;
-          }}
-          style={styles.label}
-          accessibilityRole="tab"
-          accessibilityState={{ selected: index === selected }}
-          testID={`category-label-${index}`}
-        >
-          <Text style={[styles.text, { color: index === selected ? cDark : cDark80 }]} numberOfLines={1}>
-            {category.name ?? ''}
-          </Text>
-        </Pressable>
-      ))}
+      <View ref={row} style={styles.row}>
+        {categories.map((category, index) => (
+          <Label
+            key={index}
+            index={index}
+            name={category.name ?? ''}
+            selected={index === selected}
+            onSelect={onSelect}
+            labels={labels}
+          />
+        ))}
+      </View>
     </ScrollView>
+  );
+});
+
+interface LabelProps {
+  index: number;
+  name: string;
+  selected: boolean;
+  onSelect: (index: number) => void;
+  labels: RefObject<(View | null)[]>;
+}
+
+/** One label; a change of selection redraws only the two labels it concerns. */
+const Label = memo(function Label({ index, name, selected, onSelect, labels }: LabelProps): ReactElement {
+  return (
+    <Pressable
+      ref={(node) => {
+        labels.current[index] = node;
+      }}
+      onPress={() => onSelect(index)}
+      style={styles.label}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      // The web reads the aria form only.
+      aria-selected={selected}
+      testID={`category-label-${index}`}
+    >
+      <Text style={[styles.text, { color: selected ? cDark : cDark80 }]} numberOfLines={1}>
+        {name}
+      </Text>
+    </Pressable>
   );
 });
 
@@ -68,6 +105,7 @@ const styles = StyleSheet.create({
     backgroundColor: cWhite,
   },
   content: { alignItems: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'stretch' },
   label: { minWidth: 75, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   text: {
     fontSize: 15,

@@ -7,6 +7,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { Text } from 'react-native';
 
+import { bigMenu } from '../../../sandbox/core/bigMenu';
 import { readSeed } from '../../../sandbox/core/Seeds';
 import { ApiContextProvider } from '../../api/ApiContext';
 import { ApiProvider } from '../../api/ApiProvider';
@@ -28,7 +29,7 @@ import { Overlay } from '../../widget/overlay/Overlay';
 import { CHECKOUT_TEXT } from '../create_order/checkout/Checkout';
 import { EMPTY_MENU_TEXT } from './MenuCategoryList';
 import { MenuPage, type MenuPageProps, SEARCH_HINT } from './MenuPage';
-import { HEADER_HEIGHT, ROW_HEIGHT } from './MenuRows';
+import { HEADER_HEIGHT, JUMP_MS, ROW_HEIGHT } from './MenuRows';
 import { NO_RESULT_TEXT } from './MenuSearchResults';
 import { MENU_LOAD_TEXT } from './useMenuLoad';
 
@@ -213,25 +214,6 @@ describe('the category strip follows the list', () => {
 });
 
 describe('a menu of thousands of dishes', () => {
-  /** The seeded menu with 40 categories of 50 copies of one dish each, without combos. */
-  function bigMenu() {
-    const seed = readSeed<{ items: Record<string, unknown>[] }>('menus/101');
-    const dish = seed.items[0];
-    const item_types = Array.from({ length: 40 }, (_, c) => ({
-      active: 1,
-      id: c,
-      name: `Nhóm ${c}`,
-      text_id: `T${c}`,
-    }));
-    const items = Array.from({ length: 2000 }, (_, n) => ({
-      ...dish,
-      name: `Món ${n}`,
-      store_item_id: `BIG-${n}`,
-      type_id: `T${Math.floor(n / 50)}`,
-    }));
-    return { ...seed, item_types, items, list_normal_combo: [], list_special_combo: [] };
-  }
-
   test('draws only the rows in view; the last category is reached by scrolling or by its label', async () => {
     await api.client.fault({ path: 'xpartner/v2/items', body: { data: bigMenu(), ip: null, trackid: null } });
     await openMenu({ pos: store(101) });
@@ -260,6 +242,10 @@ describe('a menu of thousands of dishes', () => {
 
     await act(async () => fireEvent.press(screen.getByTestId('category-label-0')));
     expect(screen.getByTestId('category-label-0').props.accessibilityState.selected).toBe(true);
+    // The jump (300 ms) draws the rows it lands on: the first category's again.
+    await act(() => new Promise((done) => setTimeout(done, JUMP_MS + 100)));
+    expect(screen.getByTestId('menu-item-BIG-0')).toBeTruthy();
+    expect(screen.queryByTestId('menu-item-BIG-1950')).toBeNull();
   });
 });
 

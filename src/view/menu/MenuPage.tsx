@@ -25,7 +25,7 @@ import { VtAppBar } from '../../widget/VtAppBar';
 import { Checkout } from '../create_order/checkout/Checkout';
 import { CategoryStrip } from './CategoryStrip';
 import { MenuCategoryList, type MenuCategoryListHandle } from './MenuCategoryList';
-import { buildMenuRows } from './MenuRows';
+import { menuLayout } from './MenuRows';
 import { MenuSearchResults, searchItems } from './MenuSearchResults';
 import { MENU_LOAD_TEXT, useMenuLoad } from './useMenuLoad';
 
@@ -114,7 +114,7 @@ const MenuContent = memo(function MenuContent({
   onChanged,
 }: MenuContentProps): ReactElement {
   const cart = CartState.useRead();
-  const menu = useMemo(() => buildMenuRows(load.itemType), [load.itemType]);
+  const layout = useMemo(() => menuLayout(load.itemType), [load.itemType]);
   const list = useRef<MenuCategoryListHandle>(null);
   const [selected, setSelected] = useState(0);
   const [text, setText] = useState('');
@@ -160,7 +160,7 @@ const MenuContent = memo(function MenuContent({
       <View style={styles.box}>
         <View style={[styles.fill, searching && styles.hidden]}>
           <MenuCategoryList
-            menu={menu}
+            layout={layout}
             orderType={orderType}
             cart={cart}
             onChanged={onChanged}

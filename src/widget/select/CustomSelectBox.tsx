@@ -33,6 +33,10 @@ interface CommonProps {
   showBorder?: boolean;
   /** The field's label and hint, and the sheet's title. */
   title?: string | null;
+  /** The sheet's title when it differs from the field's hint. */
+  sheetTitle?: string;
+  /** A glyph at the field's start. */
+  left?: ReactElement;
   /** Shares the field's text with the caller. */
   controller?: TextController | null;
   /** The sheet's height as a fraction of the screen's. */
@@ -122,7 +126,7 @@ export function CustomSelectBox(props: CustomSelectBoxProps): ReactElement {
         />
       ),
       {
-        title: p.title || null,
+        title: p.sheetTitle ?? (p.title || null),
         heightRatio: p.heightRatio ?? heightRatio,
         scrollable: false,
         testID: `${testID}-sheet`,
@@ -142,6 +146,7 @@ export function CustomSelectBox(props: CustomSelectBoxProps): ReactElement {
     activeOutlineColor: showBorder ? colorPrimary : 'transparent',
     textColor: cDark,
     style: { backgroundColor: disabled ? cDark80 : cWhite },
+    left: props.left ? <TextInput.Icon icon={() => props.left} disabled /> : undefined,
     right: (
       <TextInput.Icon
         icon={({ size }) => (

@@ -24,7 +24,7 @@ import type { DmPos } from '../../../model/DmPos';
 import type { ListPos } from '../../../model/ListPos';
 import { CartState } from '../../../providers/CartProvider';
 import { Draft } from '../../../providers/Draft';
-import { colorPrimary, cSilver, cWhite } from '../../../util/Colors';
+import { cDark, colorPrimary, cSilver, cWhite } from '../../../util/Colors';
 import { Dialogs, DialogType } from '../../../util/Dialogs';
 import { DropdownItem } from '../../../util/DropdownItem';
 import { HelperStyle } from '../../../util/HelperStyle';
@@ -151,6 +151,7 @@ export function BookingOnlinePage({ posManagements, posId }: BookingOnlinePagePr
                     if (store) setSelectedPos(store);
                   }}
                   title="Chọn nhà hàng"
+                  left={<MaterialIcons name="store" size={22} color={cDark} />}
                   isRequired
                   controller={start.storeText}
                   heightRatio={0.6}

@@ -16,6 +16,7 @@ import { startOfDay } from '../../../widget/form/DateField';
 import { DateTimeField } from '../../../widget/form/DateTimeField';
 import { Form, type FormKey } from '../../../widget/form/Form';
 import { MoneyField } from '../../../widget/form/MoneyField';
+import { Reveal } from '../../../widget/reveal/Reveal';
 import { ArrivalFields } from './ArrivalFields';
 import { BookingFormItem, requiredText } from './BookingFormItem';
 import { GuestCountField } from './GuestCountField';
@@ -87,7 +88,7 @@ export function BookingInfoV2Widget(props: BookingInfoV2WidgetProps): ReactEleme
           hint="Số điện thoại"
           keyboardType="phone-pad"
           aside={
-            phone ? (
+            <Reveal shown={phone !== ''} width={ASIDE_WIDTH}>
               <MemberSearchButton
                 looking={member.looking}
                 onPress={checkUserInfo}
@@ -95,7 +96,7 @@ export function BookingInfoV2Widget(props: BookingInfoV2WidgetProps): ReactEleme
                 style={styles.search}
                 testID="booking-phone-search"
               />
-            ) : null
+            </Reveal>
           }
           testID="booking-phone"
         />
@@ -109,7 +110,7 @@ export function BookingInfoV2Widget(props: BookingInfoV2WidgetProps): ReactEleme
           icon="account"
           hint="Tên khách hàng"
           aside={
-            member.isMember(phone) ? (
+            <Reveal shown={member.isMember(phone)} width={ASIDE_WIDTH}>
               <MemberButton
                 phone={phone}
                 brand={selectedStore?.posParent ?? null}
@@ -118,7 +119,7 @@ export function BookingInfoV2Widget(props: BookingInfoV2WidgetProps): ReactEleme
                 style={styles.member}
                 testID="booking-member-button"
               />
-            ) : null
+            </Reveal>
           }
           testID="booking-name"
         />
@@ -206,6 +207,9 @@ function Heading({ text }: { text: string }): ReactElement {
     </View>
   );
 }
+
+// The search and member buttons: 40 points wide with 10 on each side.
+const ASIDE_WIDTH = 60;
 
 const styles = StyleSheet.create({
   form: { padding: 15 },

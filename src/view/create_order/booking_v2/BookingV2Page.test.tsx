@@ -138,6 +138,9 @@ test('the restaurants that take reservations, the tags and the sources with an i
   await pick('booking-source', 'Tổng đài');
   await press('booking-source');
   expect(screen.queryByText('Khách vãng lai')).toBeNull();
+  // The tag sheet has its own title; the box keeps its hint.
+  await press('booking-tags');
+  expect(screen.getByTestId('booking-tags-sheet')).toHaveTextContent(/^Gắn Tag/);
 });
 
 test('an empty form shows its messages and sends nothing', async () => {

@@ -2,6 +2,8 @@
 // trống") and, after a check that found a table and while nothing in the form changed since,
 // the reservation ("Đặt bàn"). One request at a time: a press while one runs is ignored, and
 // after a reservation the screen closes however its success alert is dismissed.
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ReactElement, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -202,6 +204,7 @@ export function BookingV2Page({ posParent }: BookingV2PageProps): ReactElement {
                 changed();
               }}
               title="Chọn nhà hàng"
+              left={<MaterialIcons name="store" size={22} color={cDark80} />}
               isRequired
               controller={texts.restaurant}
               heightRatio={0.6}
@@ -219,6 +222,8 @@ export function BookingV2Page({ posParent }: BookingV2PageProps): ReactElement {
                   setTagsShown((n) => n + 1);
                 }}
                 title="Gắn tag"
+                sheetTitle="Gắn Tag"
+                left={<FontAwesome5 name="tags" solid size={14} color={cDark80} />}
                 controller={texts.tags}
                 testID="booking-tags"
               />
@@ -230,6 +235,7 @@ export function BookingV2Page({ posParent }: BookingV2PageProps): ReactElement {
                 value={source}
                 onChanged={(entry) => setSource(String(entry.value))}
                 title="Chọn nguồn"
+                left={<FontAwesome5 name="sourcetree" brand size={14} color={cDark80} />}
                 controller={texts.source}
                 testID="booking-source"
               />
