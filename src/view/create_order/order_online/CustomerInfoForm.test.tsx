@@ -397,6 +397,18 @@ describe('fields and their checks', () => {
     else expect(screen.queryByTestId('customer-phone-error')).toBeNull();
   });
 
+  test('a store listed without a name is offered and shown by its id, and picking it passes the check', async () => {
+    const unnamed = STORES.find((s) => !s.pos_Name)!;
+    const { validate, stores } = setup({ orderType: 'PICK', selectedPos: null });
+    await act(async () => fireEvent.press(screen.getByTestId('customer-store')));
+    fireEvent.changeText(screen.getByPlaceholderText('Tìm kiếm'), 'cửa hàng');
+    await act(async () => fireEvent.press(screen.getByText(`Cửa hàng ${unnamed.id}`)));
+    expect(stores).toEqual([unnamed]);
+    expect(storeText()).toBe(`Cửa hàng ${unnamed.id}`);
+    validate();
+    expect(screen.queryByTestId('customer-store-error')).toBeNull();
+  });
+
   test('an empty form shows every message: phone, name, store, date and time', () => {
     const { validate } = setup({ orderType: 'DELIAT', selectedPos: null, validAddressField: false });
     expect(validate()).toBe(false);

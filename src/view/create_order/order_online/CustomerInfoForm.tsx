@@ -9,7 +9,7 @@ import { TextInput } from 'react-native-paper';
 import { useApi } from '../../../api/ApiContext';
 import { BookingInfo } from '../../../model/BookingInfo';
 import type { CustomerInfo } from '../../../model/CustomerInfo';
-import type { DmPos } from '../../../model/DmPos';
+import { DmPos } from '../../../model/DmPos';
 import { Feature } from '../../../model/Feature';
 import type { MembershipInfo } from '../../../model/response/MembershipInfo';
 import { pickDate, pickTime, type TimeOfDay } from '../../../platform/DatePicker';
@@ -78,12 +78,12 @@ export function CustomerInfoForm(props: CustomerInfoFormProps): ReactElement {
     return {
       phone: new TextController(opened.phoneNumber ?? ''),
       name: new TextController(opened.name ?? ''),
-      store: new TextController(store?.pos_Name ?? ''),
+      store: new TextController(store ? DmPos.nameOf(store) : ''),
       date: new TextController(held ? ZFunction.convertTime(held.date) : ''),
       time: new TextController(held ? formatTimeOfDay(held.time) : ''),
     };
   });
-  const [listStore] = useState(() => posList.map((s) => DropdownItem(s.pos_Name ?? '', s.id)));
+  const [listStore] = useState(() => posList.map((s) => DropdownItem(DmPos.nameOf(s), s.id)));
   const [now] = useState(() => Clock.date());
   const selectedDate = useRef(held?.date ?? now);
   const selectedTime = useRef<TimeOfDay>(held?.time ?? { hour: now.getHours(), minute: now.getMinutes() });
@@ -117,7 +117,7 @@ export function CustomerInfoForm(props: CustomerInfoFormProps): ReactElement {
 
   const changeStore = (store: DmPos) => {
     latest.current.onChangeStore(store);
-    texts.store.setText(store.pos_Name ?? '');
+    texts.store.setText(DmPos.nameOf(store));
   };
 
   const applyMember = (answer: MembershipInfo, forPhone: string) => {
