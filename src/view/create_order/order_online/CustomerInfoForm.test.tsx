@@ -19,9 +19,10 @@ import { seededStores } from '../../../test-support/seededBrands';
 import { testMetrics, TestStack } from '../../../test-support/TestHosts';
 import { Clock } from '../../../util/Clock';
 import { usePage } from '../../../util/Nav';
+import { Toasts } from '../../../util/Toasts';
 import { FormKey } from '../../../widget/form/Form';
 import { OverlayHost } from '../../../widget/overlay/Overlay';
-import { CustomerInfoForm } from './CustomerInfoForm';
+import { CustomerInfoForm, MEMBER_LOOKUP_FAILED } from './CustomerInfoForm';
 import { PlaceSuggestions } from './PlaceSuggestions';
 
 jest.mock('../../../platform/DatePicker', () => ({ pickDate: jest.fn(), pickTime: jest.fn() }));
@@ -241,7 +242,8 @@ describe('the member look-up', () => {
     expect(screen.queryByTestId('customer-member-button')).toBeNull();
   });
 
-  test('a failed call ends the spinner and leaves the form as it was', async () => {
+  test('a failed call ends the spinner, says the look-up failed and leaves the form as it was', async () => {
+    const toast = jest.spyOn(Toasts, 'showToastError').mockImplementation(() => undefined);
     const { held, api } = heldLookups();
     const { customer } = setup({ api });
     typePhone('0901234567');
@@ -250,6 +252,14 @@ describe('the member look-up', () => {
     expect(screen.queryByTestId('customer-phone-spinner')).toBeNull();
     expect(customer.name).toBe('');
     expect(screen.queryByText('Khách hàng mới')).toBeNull();
+    expect(toast.mock.calls).toEqual([[MEMBER_LOOKUP_FAILED]]);
+
+    // A failure for a phone no longer in the field says nothing.
+    search();
+    typePhone('0912345678');
+    await act(async () => held[1].reject(new Error('Network Error')));
+    expect(toast).toHaveBeenCalledTimes(1);
+    toast.mockRestore();
   });
 
   test('the search checks the phone alone and asks nothing for an invalid one or without a store', async () => {

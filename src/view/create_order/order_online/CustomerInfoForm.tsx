@@ -20,6 +20,7 @@ import { DropdownItem } from '../../../util/DropdownItem';
 import { parseDateTime } from '../../../util/Formats';
 import { Log } from '../../../util/Log';
 import { Nav } from '../../../util/Nav';
+import { Toasts } from '../../../util/Toasts';
 import { useLatest } from '../../../util/useLatest';
 import { Validators } from '../../../util/Validators';
 import { ZFunction } from '../../../util/ZFunction';
@@ -57,6 +58,9 @@ export interface CustomerInfoFormProps {
 
 const two = (n: number) => String(n).padStart(2, '0');
 /** The time of day as the field shows it (24-hour, as in Vietnamese). */
+/** A look-up that got no readable answer (not a refusal, which offers a new member). */
+export const MEMBER_LOOKUP_FAILED = 'Không tra cứu được thông tin thành viên, vui lòng thử lại!';
+
 export const formatTimeOfDay = (t: TimeOfDay) => `${two(t.hour)}:${two(t.minute)}`;
 
 export function CustomerInfoForm(props: CustomerInfoFormProps): ReactElement {
@@ -187,6 +191,10 @@ export function CustomerInfoForm(props: CustomerInfoFormProps): ReactElement {
       else void offerNewMember();
     } catch (e) {
       Log.e('getMembershipDetail', e);
+      // Not the same as "not a member": the operator is told the look-up itself failed.
+      if (mounted.current && isLatest() && texts.phone.text === forPhone) {
+        Toasts.showToastError(MEMBER_LOOKUP_FAILED);
+      }
     } finally {
       if (mounted.current) setLookups((n) => n - 1);
     }
