@@ -176,6 +176,19 @@ describe('the editor', () => {
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 
+  test('an order whose every dish was removed is not sent', async () => {
+    const order = await place();
+    await openEditor(order);
+    await settled(() => expect(screen.getByTestId('edit-order-fees')).toBeTruthy());
+    for (const remove of screen.getAllByTestId('item-line-remove').reverse()) {
+      await act(async () => fireEvent.press(remove));
+    }
+    await settled(() => expect(screen.getByText(EDIT_TEXT.empty)).toBeTruthy());
+    await act(async () => press('edit-order-send'));
+    expect(toastError).toHaveBeenCalledWith(EDIT_TEXT.noDish);
+    expect(await orderRequests()).toHaveLength(0);
+  });
+
   test('a delivery needs an address; a pick-up without one is sent', async () => {
     const order = await place({ to_address: '' });
     await openEditor(order);
