@@ -58,6 +58,35 @@ test('without a session the login form comes first and loads the rest behind it;
   assert.equal(chunks, 1);
 });
 
+test('the page loads none of the code behind the login form: UI kit, navigation, gestures, HTTP, socket, charts', async () => {
+  // Strings each library keeps in a production build; the chunk behind the form holds them all.
+  const markers = [
+    'AxiosError',
+    'socket.io',
+    'MD3LightTheme',
+    'NavigationContainer',
+    'GestureHandlerRootView',
+    'scaleBand',
+  ];
+  const html = await (await fetch(h.appUrl)).text();
+  const first = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => new URL(m[1], h.appUrl).href);
+  assert.ok(first.length > 0);
+  const firstCode = (await Promise.all(first.map(async (src) => (await fetch(src)).text()))).join('\n');
+  assert.deepEqual(
+    markers.filter((m) => firstCode.includes(m)),
+    [],
+  );
+
+  const { page } = await h.open();
+  const shell = page.waitForResponse((r) => r.url().includes('/AppShell-'));
+  await page.getByTestId('login-email').waitFor({ state: 'visible', timeout: 15000 });
+  const shellCode = await (await shell).text();
+  assert.deepEqual(
+    markers.filter((m) => !shellCode.includes(m)),
+    [],
+  );
+});
+
 test('a reload with a stored session goes straight to the signed-in screen', async () => {
   await h.client.session('demo@kelo.vn', 'e2e-session');
   const { page } = await h.open({ storage: { session_token: 'e2e-session', email: 'demo@kelo.vn' } });

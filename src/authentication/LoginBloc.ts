@@ -1,6 +1,6 @@
 // One sign-in attempt at a time, for the login screen. On success it stores the account's id and
 // session token and hands the token to the authentication machine, which switches the root.
-import { ApiProblem } from '../api/ApiProblem';
+import { failureText } from '../api/failureText';
 import type { UserRepository } from '../repositories/UserRepository';
 import { ConstantText } from '../util/Constants';
 import { Log } from '../util/Log';
@@ -48,7 +48,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     } catch (e) {
       Log.e('login failed', e);
       // A failed call says what happened in the operator's words; any other error its text form.
-      yield new LoginFailure(ApiProblem.of(e)?.text ?? String(e));
+      yield new LoginFailure(failureText(e) ?? String(e));
     }
   }
 }
