@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { JournalEntry } from '../sandbox/core/Journal';
 import { nodeFetch } from '../sandbox/core/nodeFetch';
-import { harnessPerFile, pickBrand, signIn } from './harness';
+import { harnessPerFile, pickBrand, signIn, textLayout } from './harness';
 
 const harness = harnessPerFile();
 
@@ -204,6 +204,12 @@ test('at phone width every chart draws one bar or slice per row of its answer, i
     (await asked('vt/report/time_process', mark))[0],
   );
   await page.getByTestId('store-time-chart').waitFor({ timeout: 10000 });
+  // Every figure is read whole: a long sum shrinks rather than being cut.
+  const totals = page.getByTestId('store-scores').locator('[data-testid^="score-"]');
+  assert.equal(await totals.count(), 6);
+  for (const figure of await totals.all()) {
+    assert.equal((await textLayout(figure)).cut, false, `${await figure.innerText()} is cut`);
+  }
   assert.equal(await drawn(page, 'store-money-chart'), storeRows.filter((r) => r.pos_name).length);
   assert.equal(await drawn(page, 'store-time-chart'), timeRows.filter((r) => r.pos_name).length);
 

@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { nodeFetch } from '../sandbox/core/nodeFetch';
 import type { SocketConnection } from '../sandbox/session/socketHub';
-import { DEMO_OPERATOR, harnessPerFile, signIn } from './harness';
+import { DEMO_OPERATOR, harnessPerFile, PHONE_WIDTH, signIn } from './harness';
 import { toCheckout } from './toCheckout';
 
 const harness = harnessPerFile();
@@ -249,6 +249,10 @@ test('a failed list load shows "Thử lại", keeps the rows and recovers; the r
   await harness().client.fault({ path: 'vt/order/list', status: 503, body: 'Service Unavailable' });
   await page.getByTestId('process-order-refresh').click();
   await page.getByText('Không tải được danh sách đơn hàng.', { exact: true }).waitFor({ timeout: 10000 });
+  // What failed, in the operator's language: not the HTTP client's own text.
+  const banner = page.getByTestId('process-order-failure');
+  await banner.getByText('Máy chủ báo lỗi (mã 503).', { exact: true }).waitFor();
+  assert.doesNotMatch((await banner.textContent()) ?? '', /Request failed|status code/);
   assert.deepEqual(await rows(page), waiting);
   // No spinner is left running.
   await page.getByTestId('process-order-refresh').waitFor();
@@ -274,4 +278,36 @@ test('the page holds one connection while shown; none is left after sign-out', a
   await page.getByText('Đăng xuất', { exact: true }).click();
   await page.getByTestId('login-email').waitFor({ timeout: 10000 });
   await socketsBecome(0);
+});
+
+test('at phone width a member page whose calls fail shows each failure whole, one under the other', async () => {
+  const page = await openFollowUp();
+  await page.setViewportSize({ width: PHONE_WIDTH, height: 844 });
+  const [code] = await listed('PHOHANOI', 'WAIT_CONFIRM');
+  await rowsBecome(page, [code]);
+  // The row's own look-up passes; the member page's profile and history fail.
+  const { client } = harness();
+  await client.fault({ path: 'vt/acc/membership_detail', body: { data: null } });
+  await client.fault({ path: 'vt/acc/membership_detail', status: 500, body: '' });
+  await client.fault({ path: 'vt/order/member_history', status: 500, body: '', times: 2 });
+  await page.getByTestId(`order-item-customer-${code}`).click();
+  const profile = page.getByTestId('member-failure');
+  const history = page.getByTestId('member-history-failure');
+  await history.waitFor({ timeout: 10000 });
+  await profile.waitFor();
+
+  const heading = (await page.getByText('Lịch sử đặt hàng', { exact: true }).boundingBox())!;
+  const boxes = [
+    (await profile.getByText('Không tải được thông tin thành viên.', { exact: true }).boundingBox())!,
+    (await profile.getByTestId('member-failure-retry').boundingBox())!,
+    heading,
+    (await history.getByText('Không tải được lịch sử đặt hàng.', { exact: true }).boundingBox())!,
+    (await history.getByTestId('member-history-failure-retry').boundingBox())!,
+  ];
+  // Top to bottom in this order, none over the next.
+  for (let i = 1; i < boxes.length; i++) {
+    assert.ok(boxes[i - 1].y + boxes[i - 1].height <= boxes[i].y, `box ${i - 1} ends above box ${i}`);
+  }
+  const card = (await profile.boundingBox())!;
+  assert.ok(card.height >= boxes[0].height + boxes[1].height, 'the failure view holds its content');
 });

@@ -1,4 +1,6 @@
 import { ApiException } from '../api/ApiProblem';
+import { RecordReadError } from '../model/Record';
+import { clientError } from '../test-support/clientError';
 import { account, type Answer, scriptedRepository } from '../test-support/scriptedRepository';
 import { StorageKey } from '../util/StorageKey';
 import { AuthenticationBloc } from './AuthenticationBloc';
@@ -38,6 +40,13 @@ test.each([
   ],
   ['a refusal without a message', account(null, { code: 500 }), 'null'],
   ['a 2xx other than 200', new ApiException('get Error'), 'Exception: get Error'],
+  ['a server error', clientError('ERR_BAD_RESPONSE', 500, 'oops'), 'Máy chủ báo lỗi (mã 500).'],
+  ['no connection', clientError('ERR_NETWORK'), 'Không kết nối được với máy chủ, vui lòng kiểm tra mạng.'],
+  [
+    'an answer that is not an account',
+    new RecordReadError('UserModelX', 'an object', '<html>'),
+    'Máy chủ trả lời không đọc được.',
+  ],
   ['an answer with neither error nor account', account(null), 'Error: The sign-in answer holds no account'],
   [
     'an account without a session token',

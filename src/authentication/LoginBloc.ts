@@ -1,5 +1,6 @@
 // One sign-in attempt at a time, for the login screen. On success it stores the account's id and
 // session token and hands the token to the authentication machine, which switches the root.
+import { ApiProblem } from '../api/ApiProblem';
 import type { UserRepository } from '../repositories/UserRepository';
 import { ConstantText } from '../util/Constants';
 import { Log } from '../util/Log';
@@ -46,7 +47,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       return;
     } catch (e) {
       Log.e('login failed', e);
-      yield new LoginFailure(String(e));
+      // A failed call says what happened in the operator's words; any other error its text form.
+      yield new LoginFailure(ApiProblem.of(e)?.text ?? String(e));
     }
   }
 }

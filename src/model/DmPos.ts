@@ -35,5 +35,12 @@ export const DmPos = defineRecord(
   toMap(store: { [key: string]: unknown }) {
     return DmPos.toJson(store as DmPos);
   },
+  /**
+   * The name a store is listed under: its own, or "Cửa hàng" and its id for a store the account
+   * lists without one, so that it can still be read and picked.
+   */
+  nameOf(store: { pos_Name: string | null; id: number | null }): string {
+    return store.pos_Name || `Cửa hàng ${store.id ?? ''}`.trim();
+  },
 });
 export type DmPos = RecordOf<typeof DmPos>;

@@ -13,6 +13,8 @@ import type * as DatePicker from './DatePicker';
 import type * as DatePickerWeb from './DatePicker.web';
 import type * as Files from './Files';
 import type * as FilesWeb from './Files.web';
+import type * as FitText from './FitText';
+import type * as FitTextWeb from './FitText.web';
 import type * as KeepFocus from './KeepFocus';
 import type * as KeepFocusWeb from './KeepFocus.web';
 import type * as ListRefresh from './ListRefresh';
@@ -46,6 +48,7 @@ const siblings = {
   'CaptureView.web': true satisfies Holds<typeof CaptureView, typeof CaptureViewWeb>,
   'DatePicker.web': true satisfies Holds<typeof DatePicker, typeof DatePickerWeb>,
   'Files.web': true satisfies Holds<typeof Files, typeof FilesWeb>,
+  'FitText.web': true satisfies Holds<typeof FitText, typeof FitTextWeb>,
   'KeepFocus.web': true satisfies Holds<typeof KeepFocus, typeof KeepFocusWeb>,
   'ListRefresh.web': true satisfies Holds<typeof ListRefresh, typeof ListRefreshWeb>,
   'NativeDriver.web': true satisfies Holds<typeof NativeDriver, typeof NativeDriverWeb>,

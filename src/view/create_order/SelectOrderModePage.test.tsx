@@ -192,7 +192,7 @@ describe('the booking box', () => {
     },
   );
 
-  test("the booking screen gets the brand's entry with its stores", async () => {
+  test("the booking screen gets the brand's entry with its stores and its configuration", async () => {
     const push = jest.spyOn(Nav, 'push').mockResolvedValue(undefined);
     const answer = renderPage('PIZZAVUI');
     await answer('PIZZAVUI');
@@ -201,6 +201,8 @@ describe('the booking box', () => {
     const props = push.mock.calls[0][0].props as BookingOnlinePageProps;
     expect(props.posManagements?.pos_parent).toBe('PIZZAVUI');
     expect(props.posManagements?.pos_manager?.map((s) => s.id)).toEqual([201, 202]);
+    // Its stores have a menu each: the dishes ordered ahead go with the store.
+    expect(props.config?.menu_type).toBe('diff');
   });
 
   test('until the brand record arrives, a tap books as an order', async () => {

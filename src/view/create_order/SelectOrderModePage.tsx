@@ -91,18 +91,20 @@ export function SelectOrderModePage({ posParent }: SelectOrderModePageProps): Re
     open(<OrderOnlinePage posManagement={posManagement} featurePos={featurePos} config={config} />);
   };
 
-  /** The brand's entry in the brand state, and its featured store as the account says. */
+  /** The brand's entry in the brand state, and its featured store and configuration as the account says. */
   const bookingStores = () => {
     const known = account.current ?? state.userData;
+    const { featurePos, config } = known ? posDataOf(known, brand) : NOTHING_KEPT;
     return {
       posManagements: state.posManagements?.find((b) => b.pos_parent === brand) ?? null,
-      posId: known ? posDataOf(known, brand).featurePos : null,
+      posId: featurePos,
+      config,
     };
   };
 
   const openBookingOnline = () => {
-    const { posManagements, posId } = bookingStores();
-    open(<BookingOnlinePage posManagements={posManagements} posId={posId} />);
+    const { posManagements, posId, config } = bookingStores();
+    open(<BookingOnlinePage posManagements={posManagements} posId={posId} config={config} />);
   };
 
   // A tap starts a booking on an empty cart, where the brand books; until the brand record has

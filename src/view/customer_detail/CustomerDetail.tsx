@@ -203,7 +203,16 @@ const styles = StyleSheet.create({
   caption: { color: cDark80, marginBottom: 6 },
   divider: { width: 1, height: 60, backgroundColor: cBorder },
   rows: { marginTop: 16 },
-  section: { flex: 0, marginTop: 16, paddingVertical: 24, backgroundColor: 'transparent' },
+  // As tall as what it holds: in a scrolling list a flex basis of 0 would fold it over its
+  // neighbours.
+  section: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    marginTop: 16,
+    paddingVertical: 24,
+    backgroundColor: 'transparent',
+  },
   infoRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -2,6 +2,7 @@
 import React, { type ReactElement } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { FitText } from '../../platform/FitText';
 import { HelperStyle } from '../../util/HelperStyle';
 
 export interface ScoreProps {
@@ -21,14 +22,9 @@ export function Score({ title, figure, size, titleLines = 1, style, testID }: Sc
       <Text style={HelperStyle.heading3} numberOfLines={titleLines}>
         {title}
       </Text>
-      <Text
-        style={[HelperStyle.heading3, styles.figure, { fontSize: size }]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        testID={testID}
-      >
+      <FitText style={[HelperStyle.heading3, styles.figure, { fontSize: size }]} testID={testID}>
         {figure}
-      </Text>
+      </FitText>
     </View>
   );
 }

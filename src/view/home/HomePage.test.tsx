@@ -12,6 +12,7 @@ import { SocketService } from '../../api/socket/SocketService';
 import { type AuthenticationBloc, AuthenticationBlocContext } from '../../authentication/AuthenticationBloc';
 import { LoggedOut } from '../../authentication/AuthenticationEvent';
 import { signOut } from '../../authentication/signOut';
+import { Item } from '../../model/Item';
 import { CancelNoteSummaryResponse } from '../../model/response/CancelNoteSummaryResponse';
 import { ReportOrderSourceResponse } from '../../model/response/ReportOrderSourceResponse';
 import { ReportRevenueResponse } from '../../model/response/ReportRevenueResponse';
@@ -78,13 +79,14 @@ function setup(answers: (() => Promise<UserModelX>)[], pushToken = '') {
     .spyOn(ApiProvider.prototype, 'getReportOrderSource')
     .mockResolvedValue(ReportOrderSourceResponse.fromJson(noFigures));
   const client = new ApiProvider();
+  const cart = new CartProvider();
   const tree = (token: string) => (
     <ApiContextProvider api={client}>
       <SafeAreaProvider initialMetrics={metrics}>
         <PaperProvider>
           <AuthenticationBlocContext.Provider bloc={bloc}>
             <PosParentState.Provider value={provider}>
-              <CartState.Provider value={new CartProvider()}>
+              <CartState.Provider value={cart}>
                 <HomePage userRepository={new UserRepository(client)} pushToken={token} />
                 <OverlayHost />
               </CartState.Provider>
@@ -100,6 +102,7 @@ function setup(answers: (() => Promise<UserModelX>)[], pushToken = '') {
     provider,
     bloc,
     client,
+    cart,
     registered,
     dashboardBrands,
     rerender: (token: string) => view.rerender(tree(token)),
@@ -145,6 +148,22 @@ test('a brand change follows in the selector, the store and the pages', async ()
   await waitFor(() => expect(provider.posParentDetail?.id).toBe('TRASUA'));
   await waitFor(() => expect(dashboardBrands.at(-1)).toBe('TRASUA'));
   expect(await store.getItem(StorageKey.posParent)).toBe('TRASUA');
+});
+
+test("another brand empties the cart: no line of one brand's menu reaches another's; the same brand keeps it", async () => {
+  const { cart } = setup([answer('demo@kelo.vn')]);
+  await screen.findByTestId('dashboard-page');
+  const line = Item.create({ store_item_id: 'PHN-PHO-TAI' });
+  act(() => cart.setCart([line]));
+  const pick = async (search: string, name: string) => {
+    fireEvent.press(screen.getByTestId('home-brand-select'));
+    fireEvent.changeText(screen.getByTestId('select-box-search'), search);
+    await act(async () => fireEvent.press(screen.getAllByText(name).at(-1)!));
+  };
+  await pick('phở', 'Phở Hà Nội');
+  expect(cart.cart).toEqual([line]);
+  await pick('trà', 'Trà Sữa Mây');
+  expect(cart.cart).toEqual([]);
 });
 
 test('one brand: the selector does not open', async () => {

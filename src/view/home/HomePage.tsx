@@ -13,6 +13,7 @@ import type { ListPos } from '../../model/ListPos';
 import { RegisterSessionResponse } from '../../model/response/ShortResponses';
 import { UserModelX } from '../../model/response/UserModelX';
 import { User } from '../../model/User';
+import { CartState } from '../../providers/CartProvider';
 import { usePosParentProvider } from '../../providers/PosParentProvider';
 import type { UserRepository } from '../../repositories/UserRepository';
 import { ZStorage } from '../../repositories/ZStorage';
@@ -120,6 +121,7 @@ const FAILURE_TEXT = { account: LOAD_FAILED_MESSAGE, brands: NO_BRAND_MESSAGE } 
 export function HomePage({ userRepository, pushToken }: HomePageProps): ReactElement {
   const api = useApi();
   const state = usePosParentProvider();
+  const cart = CartState.useRead();
   const signOut = useSignOut(pushToken);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -168,6 +170,8 @@ export function HomePage({ userRepository, pushToken }: HomePageProps): ReactEle
   const onBrandChanged = useCallback(
     (item: DropdownItem) => {
       const code = item.value as string;
+      // Lines from one brand's menu never go into another brand's order or booking.
+      if (code !== state.selectedBrand) cart.resetCart();
       state.setSelectedBrand(code).catch((e: unknown) => Log.e('setSelectedBrand', e));
       Log.i('============userInfo.data.list_pos ', loaded && UserModelX.toJson(loaded.userInfo));
       setChosenPosManagement(state.getPosManagement());
@@ -175,7 +179,7 @@ export function HomePage({ userRepository, pushToken }: HomePageProps): ReactEle
         Log.e('HomePage posParent', e),
       );
     },
-    [state, loaded],
+    [state, cart, loaded],
   );
 
   const navigationTapped = useCallback(

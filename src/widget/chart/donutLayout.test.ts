@@ -49,6 +49,24 @@ test.each([
     }
 });
 
+test.each([
+  ['millions', 2_814_838, 8_508_805],
+  ['billions', 740_740_734, 14_074_073_406],
+])('at phone width, figures in the %s are shown whole beside a smaller donut', (_name, cancel, done) => {
+  const width = 348;
+  const { slices } = layoutDonut([slice('Tiền hủy', cancel), slice('Tiền nhận', done)], width, 200, 30);
+  for (const { label } of slices) {
+    expect(label!.lines.join(' ')).not.toContain('…');
+    const b = box(label!);
+    expect(b.left).toBeGreaterThanOrEqual(0);
+    expect(b.right).toBeLessThanOrEqual(width);
+  }
+  expect(slices.map((s) => s.label!.lines.at(-1))).toEqual([
+    `${cancel.toLocaleString('vi-VN')} đ`,
+    `${done.toLocaleString('vi-VN')} đ`,
+  ]);
+});
+
 test('a short label of a wide arc sits on the ring; a long one goes beside it with a leader', () => {
   const { slices } = layoutDonut([slice('A', 1, '5'), slice('B', 1, 'Tiền nhận: 1.000.000 đ')], 390, 200, 30);
   expect(slices[0].label).toMatchObject({ inside: true, leader: null, anchor: 'middle' });

@@ -34,7 +34,7 @@ export const LINE_HEIGHT = CHART_FONT_SIZE + 3;
 const ELBOW = 10;
 const LEADER = 8;
 const EDGE = 2;
-/** The room kept beside the donut for outside labels. */
+/** The room kept at least beside the donut for outside labels. */
 const LABEL_ROOM = 96;
 
 /** The angle of a point seen from the centre, clockwise from twelve o'clock, from 0 to 2π. */
@@ -61,14 +61,24 @@ function fitsOnArc(
   });
 }
 
-/** One line when it fits, else broken after ": " (or the last space), each line cut to `room`. */
-export function wrapLabel(text: string, room: number): string[] {
-  if (textWidth(text) <= room) return [text];
+/** The text in two lines, broken after ": " (or the last space), or in one when it has no break. */
+function breakLabel(text: string): string[] {
   const colon = text.indexOf(': ');
   const space = text.lastIndexOf(' ', Math.floor(text.length / 2) + 4);
   const at = colon >= 0 ? colon + 1 : space;
-  if (at <= 0) return [fitText(text, room)];
-  return [text.slice(0, at).trim(), text.slice(at).trim()].map((line) => fitText(line, room));
+  if (at <= 0) return [text];
+  return [text.slice(0, at).trim(), text.slice(at).trim()];
+}
+
+/** One line when it fits, else broken after ": " (or the last space), each line cut to `room`. */
+export function wrapLabel(text: string, room: number): string[] {
+  if (textWidth(text) <= room) return [text];
+  return breakLabel(text).map((line) => fitText(line, room));
+}
+
+/** The room beside the donut in which a label is shown whole, broken in two where it must. */
+function roomFor(text: string): number {
+  return Math.min(textWidth(text), Math.max(...breakLabel(text).map((line) => textWidth(line))));
 }
 
 export function layoutDonut(
@@ -79,7 +89,12 @@ export function layoutDonut(
 ): { slices: DonutSlice[]; cx: number; cy: number } {
   const cx = width / 2;
   const cy = height / 2;
-  const outer = Math.max(ringWidth + 4, Math.min(height / 2 - 8, (width - 2 * LABEL_ROOM) / 2));
+  // A figure beside the donut is read whole: a long one makes the donut smaller, down to its ring.
+  const labelRoom = Math.max(
+    LABEL_ROOM,
+    ...inputs.map((d) => (d.label ? Math.ceil(roomFor(d.label)) + ELBOW + LEADER + EDGE : 0)),
+  );
+  const outer = Math.max(ringWidth + 4, Math.min(height / 2 - 8, (width - 2 * labelRoom) / 2));
   const inner = Math.max(0, outer - ringWidth);
   const arcs = pie<DonutInput>()
     .value((d) => Math.max(0, d.value))

@@ -6,6 +6,7 @@ import { readSeed } from '../../../../sandbox/core/Seeds';
 import { ApiContextProvider } from '../../../api/ApiContext';
 import { ApiException, PROBLEM_TEXT } from '../../../api/ApiProblem';
 import type { ApiProvider } from '../../../api/ApiProvider';
+import { Config } from '../../../model/Config';
 import { Item } from '../../../model/Item';
 import { ListPos } from '../../../model/ListPos';
 import { OrderDataItem } from '../../../model/OrderDataItem';
@@ -109,7 +110,11 @@ function Home() {
   return <Text>Trang chủ</Text>;
 }
 
-async function open(posManagements: ListPos | null = PIZZAVUI, posId: number | null = 201) {
+async function open(
+  posManagements: ListPos | null = PIZZAVUI,
+  posId: number | null = 201,
+  config: Config | null = null,
+) {
   render(
     <ApiContextProvider api={api as unknown as ApiProvider}>
       <CartState.Provider value={cart}>
@@ -122,7 +127,7 @@ async function open(posManagements: ListPos | null = PIZZAVUI, posId: number | n
     </ApiContextProvider>,
   );
   await act(async () => {
-    void Nav.push(<BookingOnlinePage posManagements={posManagements} posId={posId} />);
+    void Nav.push(<BookingOnlinePage posManagements={posManagements} posId={posId} config={config} />);
   });
   await screen.findByTestId('booking-online-page');
 }
@@ -176,6 +181,38 @@ describe('the store', () => {
     await press('booking-online-pre-order');
     expect(push).not.toHaveBeenCalled();
     expect(Toasts.showToastError).toHaveBeenCalledWith(BOOKING_ONLINE_TEXT.noStore);
+  });
+
+  test.each([
+    ['a menu per store', 'diff', 0],
+    ['one menu for every store', 'same', 3],
+    ['no configuration', null, 3],
+  ])('with %s (%p), picking another store keeps %p dishes ordered ahead', async (_name, menuType, kept) => {
+    cart.setCart(cartLines());
+    await open(
+      PIZZAVUI,
+      201,
+      menuType ? Config.create({ pos_parent: 'PIZZAVUI', menu_type: menuType }) : null,
+    );
+    // The store already chosen keeps them in any case.
+    await press('booking-online-store');
+    await act(async () => fireEvent.press(screen.getAllByText('Pizza Vui - Nguyễn Huệ').at(-1)!));
+    expect(cart.cart).toHaveLength(3);
+    await press('booking-online-store');
+    await act(async () => fireEvent.press(screen.getByText('Pizza Vui - Võ Văn Tần')));
+    expect(cart.cart).toHaveLength(kept);
+    expect(screen.queryAllByTestId('item-line')).toHaveLength(kept);
+  });
+
+  test('a store listed without a name shows by its id and can be booked', async () => {
+    const stores = brands.find((b) => b.pos_parent === 'PHOHANOI')!.stores;
+    const unnamed = stores.find((s) => !s.Pos_Name)!;
+    await open(ListPos.fromJson({ pos_parent: 'PHOHANOI', pos_manager: stores }), unnamed.Id as number);
+    expect(valueOf('booking-online-store-text')).toBe(`Cửa hàng ${unnamed.Id}`);
+    await fillForm();
+    await press('booking-online-send');
+    expect(errorOf('booking-online-store')).toBeNull();
+    expect(sent[0].pos_id).toBe(unnamed.Id);
   });
 
   test('a store picked in the box is the one sent', async () => {

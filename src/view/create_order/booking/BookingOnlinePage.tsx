@@ -20,11 +20,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApi } from '../../../api/ApiContext';
 import { BookingInfo } from '../../../model/BookingInfo';
 import { BookingModel } from '../../../model/BookingModel';
-import type { DmPos } from '../../../model/DmPos';
+import type { Config } from '../../../model/Config';
+import { DmPos } from '../../../model/DmPos';
 import type { ListPos } from '../../../model/ListPos';
 import { CartState } from '../../../providers/CartProvider';
 import { Draft } from '../../../providers/Draft';
 import { cDark, colorPrimary, cSilver, cWhite } from '../../../util/Colors';
+import { MenuType } from '../../../util/Constants';
 import { Dialogs, DialogType } from '../../../util/Dialogs';
 import { DropdownItem } from '../../../util/DropdownItem';
 import { HelperStyle } from '../../../util/HelperStyle';
@@ -59,6 +61,8 @@ export interface BookingOnlinePageProps {
   posManagements: ListPos | null;
   /** The brand's featured store; unset or 0 for none. */
   posId: number | null;
+  /** The brand's configuration, when the account lists one: whether each store has its own menu. */
+  config?: Config | null;
 }
 
 /**
@@ -70,7 +74,11 @@ export function preselectedStore(stores: readonly DmPos[], posId: number | null)
   return featured ?? stores[0] ?? null;
 }
 
-export function BookingOnlinePage({ posManagements, posId }: BookingOnlinePageProps): ReactElement {
+export function BookingOnlinePage({
+  posManagements,
+  posId,
+  config = null,
+}: BookingOnlinePageProps): ReactElement {
   const api = useApi();
   const page = usePage();
   const insets = useSafeAreaInsets();
@@ -80,7 +88,7 @@ export function BookingOnlinePage({ posManagements, posId }: BookingOnlinePagePr
     const stores = posManagements?.pos_manager ?? [];
     return {
       stores,
-      storeItems: stores.map((s) => DropdownItem(s.pos_Name ?? '', s.id)),
+      storeItems: stores.map((s) => DropdownItem(DmPos.nameOf(s), s.id)),
       formKey: new FormKey(),
       booking: new Draft(BookingModel.create({ booking_info: BookingInfo.create({}) })),
       storeText: new TextController(''),
@@ -97,6 +105,14 @@ export function BookingOnlinePage({ posManagements, posId }: BookingOnlinePagePr
   const lines = cart.cart;
 
   const close = () => (page ? page.pop() : Nav.pop());
+
+  const onChangeStore = (store: DmPos) => {
+    // Dishes ordered ahead from one store's menu do not belong to another store's.
+    if (config?.menu_type === MenuType.diff && store.id !== selectedPos?.id && cart.cart.length > 0) {
+      cart.resetCart();
+    }
+    setSelectedPos(store);
+  };
 
   const preOrder = () => {
     if (openingMenu.current) return;
@@ -150,7 +166,7 @@ export function BookingOnlinePage({ posManagements, posId }: BookingOnlinePagePr
                   value={selectedPos?.id ?? null}
                   onChanged={(entry) => {
                     const store = stores.find((s) => s.id === entry.value);
-                    if (store) setSelectedPos(store);
+                    if (store) onChangeStore(store);
                   }}
                   title="Chọn nhà hàng"
                   left={<MaterialIcons name="store" size={22} color={cDark} />}

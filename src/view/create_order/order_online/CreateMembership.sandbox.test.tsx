@@ -15,7 +15,7 @@ import { Nav, navigationRef, PageHost, type RootStackParams } from '../../../uti
 import { StorageKey } from '../../../util/StorageKey';
 import { OverlayHost } from '../../../widget/overlay/Overlay';
 import { ToastHost } from '../../../widget/toast/ToastHost';
-import { CreateMembership, type NewMember } from './CreateMembership';
+import { CreateMembership, MEMBER_CREATE_FAILED, type NewMember } from './CreateMembership';
 
 /** The client the screens are given; the tests watch or replace its operations. */
 const client = new ApiProvider();
@@ -141,7 +141,7 @@ test.each([
   expect(await requests()).toHaveLength(0);
 });
 
-test('a refusal shows the server message and keeps the page; after a failed call the button works again', async () => {
+test('a refusal shows the server message and keeps the page; a failed call says so and the button works again', async () => {
   const onCreated = jest.fn();
   await open({ name: 'Nguyễn Văn An', phone: '0901234567', onCreated });
   fireEvent.press(screen.getByTestId('member-submit'));
@@ -155,6 +155,8 @@ test('a refusal shows the server message and keeps the page; after a failed call
   fireEvent.press(screen.getByTestId('member-submit'));
   await waitFor(async () => expect(await requests()).toHaveLength(2));
   await waitFor(() => expect(screen.getByText('Thêm hội viên mới')).toBeTruthy());
+  expect(screen.getByText(MEMBER_CREATE_FAILED)).toBeTruthy();
+  expect(Nav.depth()).toBe(1);
   fireEvent.press(screen.getByTestId('member-submit'));
   await waitFor(() => expect(Nav.depth()).toBe(0));
   expect(onCreated).toHaveBeenCalledTimes(1);

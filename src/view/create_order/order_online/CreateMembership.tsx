@@ -43,6 +43,9 @@ export interface CreateMembershipProps {
 
 const FIRST_BIRTHDAY = new Date(1900, 0, 1);
 
+/** The call got no readable answer (a refusal shows the server's message instead). */
+export const MEMBER_CREATE_FAILED = 'Không thêm được hội viên mới, vui lòng thử lại!';
+
 export function CreateMembership({ name, phone, onCreated }: CreateMembershipProps): ReactElement {
   const api = useApi();
   const page = usePage();
@@ -111,6 +114,8 @@ export function CreateMembership({ name, phone, onCreated }: CreateMembershipPro
       if (mounted.current) page?.pop(body);
     } catch (e) {
       Log.e('createMembership', e);
+      // Pressed again, a member made all the same is refused with the server's own message.
+      if (mounted.current) ZFunction.showToastError(MEMBER_CREATE_FAILED);
     } finally {
       sendingRef.current = false;
       if (mounted.current) setSending(false);

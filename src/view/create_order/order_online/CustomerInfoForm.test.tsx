@@ -19,9 +19,10 @@ import { Draft } from '../../../providers/Draft';
 import { runOnDrivenClock } from '../../../test-support/runOnDrivenClock';
 import { Clock } from '../../../util/Clock';
 import { navigationRef, PageHost, type RootStackParams, usePage } from '../../../util/Nav';
+import { Toasts } from '../../../util/Toasts';
 import { FormKey } from '../../../widget/form/Form';
 import { OverlayHost } from '../../../widget/overlay/Overlay';
-import { CustomerInfoForm } from './CustomerInfoForm';
+import { CustomerInfoForm, MEMBER_LOOKUP_FAILED } from './CustomerInfoForm';
 import { PlaceSuggestions } from './PlaceSuggestions';
 
 jest.mock('../../../platform/DatePicker', () => ({ pickDate: jest.fn(), pickTime: jest.fn() }));
@@ -253,7 +254,8 @@ describe('the member look-up', () => {
     expect(screen.queryByTestId('customer-member-button')).toBeNull();
   });
 
-  test('a failed call ends the spinner and leaves the form as it was', async () => {
+  test('a failed call ends the spinner, says the look-up failed and leaves the form as it was', async () => {
+    const toast = jest.spyOn(Toasts, 'showToastError').mockImplementation(() => undefined);
     const { held, api } = heldLookups();
     const { customer } = setup({ api });
     typePhone('0901234567');
@@ -262,6 +264,14 @@ describe('the member look-up', () => {
     expect(screen.queryByTestId('customer-phone-spinner')).toBeNull();
     expect(customer.name).toBe('');
     expect(screen.queryByText('Khách hàng mới')).toBeNull();
+    expect(toast.mock.calls).toEqual([[MEMBER_LOOKUP_FAILED]]);
+
+    // A failure for a phone no longer in the field says nothing.
+    search();
+    typePhone('0912345678');
+    await act(async () => held[1].reject(new Error('Network Error')));
+    expect(toast).toHaveBeenCalledTimes(1);
+    toast.mockRestore();
   });
 
   test('the search checks the phone alone and asks nothing for an invalid one or without a store', async () => {
@@ -385,6 +395,18 @@ describe('fields and their checks', () => {
     expect(validate()).toBe(message === null);
     if (message) expect(screen.getByTestId('customer-phone-error')).toHaveTextContent(message);
     else expect(screen.queryByTestId('customer-phone-error')).toBeNull();
+  });
+
+  test('a store listed without a name is offered and shown by its id, and picking it passes the check', async () => {
+    const unnamed = STORES.find((s) => !s.pos_Name)!;
+    const { validate, stores } = setup({ orderType: 'PICK', selectedPos: null });
+    await act(async () => fireEvent.press(screen.getByTestId('customer-store')));
+    fireEvent.changeText(screen.getByPlaceholderText('Tìm kiếm'), 'cửa hàng');
+    await act(async () => fireEvent.press(screen.getByText(`Cửa hàng ${unnamed.id}`)));
+    expect(stores).toEqual([unnamed]);
+    expect(storeText()).toBe(`Cửa hàng ${unnamed.id}`);
+    validate();
+    expect(screen.queryByTestId('customer-store-error')).toBeNull();
   });
 
   test('an empty form shows every message: phone, name, store, date and time', () => {

@@ -9,7 +9,7 @@ import { TextInput } from 'react-native-paper';
 import { useApi } from '../../../api/ApiContext';
 import { BookingInfo } from '../../../model/BookingInfo';
 import type { CustomerInfo } from '../../../model/CustomerInfo';
-import type { DmPos } from '../../../model/DmPos';
+import { DmPos } from '../../../model/DmPos';
 import { Feature } from '../../../model/Feature';
 import type { MembershipInfo } from '../../../model/response/MembershipInfo';
 import { pickDate, pickTime, type TimeOfDay } from '../../../platform/DatePicker';
@@ -20,6 +20,7 @@ import { DropdownItem } from '../../../util/DropdownItem';
 import { parseDateTime } from '../../../util/Formats';
 import { Log } from '../../../util/Log';
 import { Nav } from '../../../util/Nav';
+import { Toasts } from '../../../util/Toasts';
 import { useLatest } from '../../../util/useLatest';
 import { Validators } from '../../../util/Validators';
 import { ZFunction } from '../../../util/ZFunction';
@@ -57,6 +58,9 @@ export interface CustomerInfoFormProps {
 
 const two = (n: number) => String(n).padStart(2, '0');
 /** The time of day as the field shows it (24-hour, as in Vietnamese). */
+/** A look-up that got no readable answer (not a refusal, which offers a new member). */
+export const MEMBER_LOOKUP_FAILED = 'Không tra cứu được thông tin thành viên, vui lòng thử lại!';
+
 export const formatTimeOfDay = (t: TimeOfDay) => `${two(t.hour)}:${two(t.minute)}`;
 
 export function CustomerInfoForm(props: CustomerInfoFormProps): ReactElement {
@@ -74,12 +78,12 @@ export function CustomerInfoForm(props: CustomerInfoFormProps): ReactElement {
     return {
       phone: new TextController(opened.phoneNumber ?? ''),
       name: new TextController(opened.name ?? ''),
-      store: new TextController(store?.pos_Name ?? ''),
+      store: new TextController(store ? DmPos.nameOf(store) : ''),
       date: new TextController(held ? ZFunction.convertTime(held.date) : ''),
       time: new TextController(held ? formatTimeOfDay(held.time) : ''),
     };
   });
-  const [listStore] = useState(() => posList.map((s) => DropdownItem(s.pos_Name ?? '', s.id)));
+  const [listStore] = useState(() => posList.map((s) => DropdownItem(DmPos.nameOf(s), s.id)));
   const [now] = useState(() => Clock.date());
   const selectedDate = useRef(held?.date ?? now);
   const selectedTime = useRef<TimeOfDay>(held?.time ?? { hour: now.getHours(), minute: now.getMinutes() });
@@ -113,7 +117,7 @@ export function CustomerInfoForm(props: CustomerInfoFormProps): ReactElement {
 
   const changeStore = (store: DmPos) => {
     latest.current.onChangeStore(store);
-    texts.store.setText(store.pos_Name ?? '');
+    texts.store.setText(DmPos.nameOf(store));
   };
 
   const applyMember = (answer: MembershipInfo, forPhone: string) => {
@@ -187,6 +191,10 @@ export function CustomerInfoForm(props: CustomerInfoFormProps): ReactElement {
       else void offerNewMember();
     } catch (e) {
       Log.e('getMembershipDetail', e);
+      // Not the same as "not a member": the operator is told the look-up itself failed.
+      if (mounted.current && isLatest() && texts.phone.text === forPhone) {
+        Toasts.showToastError(MEMBER_LOOKUP_FAILED);
+      }
     } finally {
       if (mounted.current) setLookups((n) => n - 1);
     }
