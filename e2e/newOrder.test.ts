@@ -12,18 +12,16 @@ import {
   textLayout,
   valueBecomes,
 } from './harness';
+import { MEMBER, openNewOrderPage, searchPhone } from './toCheckout';
 
 const harness = harnessPerFile();
 
-const MEMBER = '0901234567';
 const NEW_MEMBER_TEXT = 'Khách hàng này chưa đăng ký hội viên, bạn có muốn thêm hội viên mới?';
 
 /** Signs in as the demo operator (first brand: Phở Hà Nội) and opens the new-order page. */
 async function openNewOrder(options: { touch?: boolean } = {}): Promise<Page> {
   const { page } = await signIn(harness(), undefined, options);
-  await page.getByTestId('home-centre-button').click();
-  await page.getByText('Tạo đơn hàng mới', { exact: true }).click();
-  await page.getByTestId('order-online-page').waitFor({ timeout: 10000 });
+  await openNewOrderPage(page);
   // The account the order-mode page works from has arrived: the featured store is preselected.
   await valueBecomes(page, 'customer-store-text', 'Phở Hà Nội - Lý Thường Kiệt');
   return page;
@@ -32,11 +30,6 @@ async function openNewOrder(options: { touch?: boolean } = {}): Promise<Page> {
 const valueOf = (page: Page, testID: string) => page.getByTestId(testID).inputValue();
 const shown = (page: Page, testID: string) => page.getByTestId(testID).isVisible();
 const orderType = (page: Page, label: string) => page.getByTestId(`order-type-${label}`).click();
-
-async function searchPhone(page: Page, phone: string) {
-  await page.getByTestId('customer-phone').fill(phone);
-  await page.getByTestId('customer-phone-search').click();
-}
 
 test("a member's phone fills the name, the address of the last order and its store", async () => {
   const page = await openNewOrder();

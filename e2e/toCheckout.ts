@@ -1,5 +1,6 @@
 // The main road of a new order, from the home shell to a checkout ready to send: shared by the
-// browser tests that need an order sent through the app.
+// browser tests that need an order sent through the app; its first steps, and a filled pick-up
+// form, by the tests of the new-order page and of the menu.
 import type { Page } from 'playwright-core';
 
 import { valueBecomes } from './harness';
@@ -7,14 +8,25 @@ import { valueBecomes } from './harness';
 /** The seeded member the road serves. */
 export const MEMBER = '0901234567';
 
+/** From the home shell to the new-order page, through the centre button. */
+export async function openNewOrderPage(page: Page, timeout = 10000): Promise<void> {
+  await page.getByTestId('home-centre-button').click();
+  await page.getByText('Tạo đơn hàng mới', { exact: true }).click();
+  await page.getByTestId('order-online-page').waitFor({ timeout });
+}
+
+/** Types a phone on the new-order page and looks its member up. */
+export async function searchPhone(page: Page, phone: string): Promise<void> {
+  await page.getByTestId('customer-phone').fill(phone);
+  await page.getByTestId('customer-phone-search').click();
+}
+
 /**
  * From the home shell, a new pick-up order for the member at the first day and time offered: the
  * form ready for "Chọn món".
  */
 export async function fillPickUpOrder(page: Page): Promise<void> {
-  await page.getByTestId('home-centre-button').click();
-  await page.getByText('Tạo đơn hàng mới', { exact: true }).click();
-  await page.getByTestId('order-online-page').waitFor({ timeout: 30000 });
+  await openNewOrderPage(page, 30000);
   await page.getByTestId('customer-phone').fill(MEMBER);
   await page.getByTestId('customer-name').fill('Nguyễn Văn An');
   await page.getByTestId('order-type-Nhận tại cửa hàng').click();
@@ -40,11 +52,8 @@ export async function toCheckout(
   page: Page,
   { dishes = 1, combo = true }: ToCheckoutOptions = {},
 ): Promise<void> {
-  await page.getByTestId('home-centre-button').click();
-  await page.getByText('Tạo đơn hàng mới', { exact: true }).click();
-  await page.getByTestId('order-online-page').waitFor({ timeout: 10000 });
-  await page.getByTestId('customer-phone').fill(MEMBER);
-  await page.getByTestId('customer-phone-search').click();
+  await openNewOrderPage(page);
+  await searchPhone(page, MEMBER);
   await valueBecomes(page, 'customer-name', 'Nguyễn Văn An');
   await valueBecomes(page, 'customer-address-input', '25 Hàng Bài, Hoàn Kiếm, Hà Nội');
   await page.getByText('Chọn món', { exact: true }).click();

@@ -1,10 +1,10 @@
 /**
  * @jest-environment node
  */
-import { readSeed, type SeedBrand } from '../../sandbox/core/Seeds';
 import type { JsonObject } from '../model/Record';
 import { ApiSandbox } from '../test-support/ApiSandbox';
 import { describeOrderingCalls, type OrderingOperation } from '../test-support/orderingCallCases';
+import { seededStores } from '../test-support/seededBrands';
 import { StorageKey } from '../util/StorageKey';
 import { ApiProvider } from './ApiProvider';
 import { ReportQuery } from './ReportQuery';
@@ -19,7 +19,6 @@ const NOW = Date.UTC(2026, 10, 20, 9, 16);
 const START = new Date(2026, 10, 13);
 const END = new Date(2026, 10, 20);
 const PERIOD = 'date_start=2026-11-13%2000%3A00%3A00&date_end=2026-11-20%2000%3A00%3A00&pos_parent=PHOHANOI';
-const storesOf = (code: string) => readSeed<SeedBrand[]>('brands').find((b) => b.pos_parent === code)!.stores;
 
 beforeAll(async () => {
   api = await ApiSandbox.start();
@@ -55,7 +54,7 @@ const operations: OrderingOperation[] = [
     method: 'GET',
     path: 'vt/report/stats',
     query: PERIOD,
-    check: (d) => expect((d as Rows).map((r) => r.pos_id)).toEqual(storesOf('PHOHANOI').map((s) => s.Id)),
+    check: (d) => expect((d as Rows).map((r) => r.pos_id)).toEqual(seededStores('PHOHANOI').map((s) => s.Id)),
     errorText: 'Cannot getReportStats',
     record: 'ReportStatsResponse',
   },

@@ -3,6 +3,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { runOnDrivenClock } from '../test-support/runOnDrivenClock';
+import { testMetrics } from '../test-support/TestHosts';
 import { AppDatePickerViews } from '../widget/date_picker/AppDatePickerViews';
 import { OverlayHost } from '../widget/overlay/Overlay';
 import { pickDate } from './DatePicker.web';
@@ -10,16 +11,11 @@ import { DatePickerViews } from './DatePickerViews';
 
 DatePickerViews.provide(AppDatePickerViews);
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 const today = new Date(2026, 4, 10);
 
 function open(initialDate = today) {
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={testMetrics}>
       <OverlayHost />
     </SafeAreaProvider>,
   );

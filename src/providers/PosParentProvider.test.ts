@@ -1,4 +1,4 @@
-import { readSeed, type SeedBrand } from '../../sandbox/core/Seeds';
+import { readSeed } from '../../sandbox/core/Seeds';
 import { State } from '../../sandbox/core/State';
 import { accountData } from '../../sandbox/ordering/accountRoutes';
 import type { ApiProvider } from '../api/ApiProvider';
@@ -8,6 +8,7 @@ import { ConfigResponse } from '../model/response/ConfigResponse';
 import { StoreDetail } from '../model/response/StoreDetail';
 import { UserModelX } from '../model/response/UserModelX';
 import { deferred } from '../test-support/deferred';
+import { seededStores } from '../test-support/seededBrands';
 import { OrderStatusGroup } from '../util/Constants';
 import { NoElementError, PosParentProvider } from './PosParentProvider';
 
@@ -75,7 +76,7 @@ describe('account and brand', () => {
     expect(provider.selectedBrand).toBe('PHOHANOI');
     expect(provider.getPosManagement()?.pos_parent_name).toBe('Phở Hà Nội');
     // The brand's stores, in their order.
-    const stores = readSeed<SeedBrand[]>('brands').find((b) => b.pos_parent === 'PHOHANOI')!.stores;
+    const stores = seededStores('PHOHANOI');
     expect(provider.posList.map((s) => s.id)).toEqual(stores.map((s) => s.Id));
     expect(provider.getPosInfo(102).id).toBe(102);
     expect(notified).toHaveBeenCalledTimes(1);

@@ -84,6 +84,13 @@ export class ReportApiFake {
 /** The period and brand the panel tests give: 7 to 14 May 2026, Phở Hà Nội. */
 export const PANEL_PROPS = { start: new Date(2026, 4, 7), end: new Date(2026, 4, 14), brand: 'PHOHANOI' };
 
+/** What a panel given `PANEL_PROPS` asks for. */
+export const PANEL_QUERY = {
+  date_start: '2026-05-07 00:00:00',
+  date_end: '2026-05-14 00:00:00',
+  pos_parent: 'PHOHANOI',
+};
+
 /** The error toast, silenced and watched for each test. */
 export function spyOnErrorToast(): { readonly mock: jest.SpyInstance } {
   const box = {} as { mock: jest.SpyInstance };
@@ -114,4 +121,10 @@ export function renderWithReports(view: ReactElement, fake: ReportApiFake, brand
       state.notifyListeners();
     });
   return { ...utils, state, selectBrand };
+}
+
+/** A panel rendered as `renderWithReports` does, once the answers given at once are in. */
+export async function openPanel(view: ReactElement, fake: ReportApiFake): Promise<void> {
+  renderWithReports(view, fake);
+  await act(async () => undefined);
 }

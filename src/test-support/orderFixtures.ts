@@ -1,6 +1,19 @@
 // Orders of the seeded menu of "Phở Hà Nội - Lý Thường Kiệt" (store 101), as the ordering server
-// stores them, for the tests that place an order in the sandbox and open it.
+// stores them, for the tests that place an order in the sandbox and open it; and the payment part
+// of an order being taken.
+import { PaymentInfoModel } from '../model/PaymentInfoModel';
 import type { JsonObject } from '../model/Record';
+
+/** The payment part of an order paid by `method`, of 0 đ unless `extra` says otherwise. */
+export function paidBy(method: string, extra: Partial<PaymentInfoModel> = {}): PaymentInfoModel {
+  return PaymentInfoModel.create({
+    Amount: 0,
+    Payment_Info: '',
+    Payment_Method: method,
+    Trans_Verified: 0,
+    ...extra,
+  });
+}
 
 /** One order line of a dish without options. */
 export function orderLine(id: string, name: string, price: number, quantity: number): JsonObject {

@@ -1,9 +1,9 @@
 // A spinner of two circles that grow and shrink in turn.
-import React, { type ReactElement, useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import React, { type ReactElement } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 
-import { NativeDriver } from '../platform/NativeDriver';
 import { colorSecondary } from '../util/Colors';
+import { useLoopProgress } from './useLoopProgress';
 
 export interface DoubleBounceProps {
   color?: string;
@@ -17,14 +17,7 @@ export function DoubleBounce({
   size = 50,
   duration = 2000,
 }: DoubleBounceProps): ReactElement {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration, easing: Easing.linear, ...NativeDriver }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress, duration]);
+  const progress = useLoopProgress(duration);
 
   // Each circle goes 0 → 1 → 0 over the cycle; the second half a cycle behind.
   const first = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 0] });

@@ -1,9 +1,9 @@
 // A spinner of three dots that grow and shrink one after another.
-import React, { type ReactElement, useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import React, { type ReactElement } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 
-import { NativeDriver } from '../platform/NativeDriver';
 import { cWhite } from '../util/Colors';
+import { useLoopProgress } from './useLoopProgress';
 
 export interface ThreeBounceProps {
   color?: string;
@@ -17,14 +17,7 @@ export interface ThreeBounceProps {
 const DELAYS = [0, 0.16, 0.32];
 
 export function ThreeBounce({ color = cWhite, size = 30, duration = 1400 }: ThreeBounceProps): ReactElement {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration, easing: Easing.linear, ...NativeDriver }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress, duration]);
+  const progress = useLoopProgress(duration);
 
   const dot = size / 3;
   return (

@@ -1,21 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Nav, navigationRef, PageHost, type RootStackParams } from '../util/Nav';
+import { testMetrics, TestStack } from '../test-support/TestHosts';
+import { Nav } from '../util/Nav';
 import { LoadingView } from './load/LoadingView';
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { SimpleNetworkImage } from './SimpleNetworkImage';
 import { VtAppBar } from './VtAppBar';
-
-const Stack = createStackNavigator<RootStackParams>();
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 function Home() {
   return <Text>Trang chủ</Text>;
@@ -23,13 +16,8 @@ function Home() {
 
 function renderStack() {
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="/" component={Home} />
-          <Stack.Screen name="page" component={PageHost} />
-        </Stack.Navigator>
-      </NavigationContainer>
+    <SafeAreaProvider initialMetrics={testMetrics}>
+      <TestStack root={Home} />
     </SafeAreaProvider>,
   );
 }

@@ -7,16 +7,13 @@ import { ApiContextProvider } from '../../api/ApiContext';
 import { ApiException } from '../../api/ApiProblem';
 import type { ApiProvider } from '../../api/ApiProvider';
 import { UserModelX } from '../../model/response/UserModelX';
+import { testMetrics } from '../../test-support/TestHosts';
 import { ZFunction } from '../../util/ZFunction';
 import { ACCOUNT_LOAD_FAILED, AccountDetail } from './AccountDetail';
 
 jest.mock('../../util/Log');
 jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const account = (data: unknown, error: unknown = null) =>
   UserModelX.fromJson({ data, error, ip: '127.0.0.1', trackid: 't' });
 const demo = { id: 'demo@kelo.vn', type: 'CALLCENTER', list_pos: [] };
@@ -33,7 +30,7 @@ async function open(...answers: (() => Promise<UserModelX>)[]) {
   for (const a of answers) getUserInfo.mockImplementationOnce(a);
   render(
     <ApiContextProvider api={{ getUserInfo } as unknown as ApiProvider}>
-      <SafeAreaProvider initialMetrics={metrics}>
+      <SafeAreaProvider initialMetrics={testMetrics}>
         <PaperProvider>
           <AccountDetail />
         </PaperProvider>

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ApiContextProvider } from '../../api/ApiContext';
 import type { ApiProvider } from '../../api/ApiProvider';
 import { UpdatePasswordResponse } from '../../model/response/ShortResponses';
+import { testMetrics } from '../../test-support/TestHosts';
 import { ZFunction } from '../../util/ZFunction';
 import { ChangePasswordPage } from './ChangePasswordPage';
 
@@ -14,11 +15,6 @@ jest.mock('../../util/Nav', () => ({
   ...jest.requireActual('../../util/Nav'),
   usePage: () => ({ pop: mockPop, isMounted: () => true }),
 }));
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 let showToast: jest.SpyInstance;
 let showToastError: jest.SpyInstance;
@@ -40,7 +36,7 @@ function open() {
   );
   const api = { updatePassword } as unknown as ApiProvider;
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={testMetrics}>
       <PaperProvider>
         <ApiContextProvider api={api}>
           <ChangePasswordPage />

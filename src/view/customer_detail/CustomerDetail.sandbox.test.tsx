@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ApiContextProvider } from '../../api/ApiContext';
 import { ApiProvider } from '../../api/ApiProvider';
 import { ApiSandbox } from '../../test-support/ApiSandbox';
+import { testMetrics } from '../../test-support/TestHosts';
 import { StorageKey } from '../../util/StorageKey';
 import { ZFunction } from '../../util/ZFunction';
 import { CustomerDetail, formatPoint, MEMBER_LOAD_FAILED } from './CustomerDetail';
@@ -14,10 +15,6 @@ const client = new ApiProvider();
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const TOKEN = 'member-detail-token';
 
 let api: ApiSandbox;
@@ -33,7 +30,7 @@ beforeEach(async () => {
 function open(userId: string, posParent: string) {
   render(
     <ApiContextProvider api={client}>
-      <SafeAreaProvider initialMetrics={metrics}>
+      <SafeAreaProvider initialMetrics={testMetrics}>
         <CustomerDetail userId={userId} posParent={posParent} />
       </SafeAreaProvider>
     </ApiContextProvider>,

@@ -1,11 +1,12 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import React from 'react';
 
 import {
   FAIL,
   HOLD,
+  openPanel,
   PANEL_PROPS,
-  renderWithReports,
+  PANEL_QUERY,
   ReportApiFake,
   rows,
   spyOnErrorToast,
@@ -16,13 +17,6 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
 
 const toast = spyOnErrorToast();
 
-const QUERY = { date_start: '2026-05-07 00:00:00', date_end: '2026-05-14 00:00:00', pos_parent: 'PHOHANOI' };
-
-async function open(view: React.ReactElement, api: ReportApiFake) {
-  renderWithReports(view, api);
-  await act(async () => undefined);
-}
-
 describe('the accounts panel', () => {
   const account = (name: string | null, done: number) => ({
     acc_vantrel: name,
@@ -32,9 +26,11 @@ describe('the accounts panel', () => {
 
   test('asks per account, and each chart shows as soon as its own answer is in', async () => {
     const api = new ReportApiFake({ getReportStats: HOLD, getReportTimeProcessResponse: HOLD });
-    await open(<AccountWidget {...PANEL_PROPS} />, api);
-    expect(api.queries('getReportStats')).toEqual([{ ...QUERY, group_by: 'acc_vantrel' }]);
-    expect(api.queries('getReportTimeProcessResponse')).toEqual([{ ...QUERY, filter_type: 'acc_vantrel' }]);
+    await openPanel(<AccountWidget {...PANEL_PROPS} />, api);
+    expect(api.queries('getReportStats')).toEqual([{ ...PANEL_QUERY, group_by: 'acc_vantrel' }]);
+    expect(api.queries('getReportTimeProcessResponse')).toEqual([
+      { ...PANEL_QUERY, filter_type: 'acc_vantrel' },
+    ]);
 
     await api.answer('getReportTimeProcessResponse', rows([{ acc_vantrel: 'an@kelo.vn', timestamp_4: 2 }]));
     expect(screen.getAllByTestId('account-time-chart-bar')).toHaveLength(1);
@@ -52,7 +48,7 @@ describe('the accounts panel', () => {
       getReportStats: FAIL(),
       getReportTimeProcessResponse: rows([{ acc_vantrel: 'an@kelo.vn', timestamp_1: 1 }]),
     });
-    await open(<AccountWidget {...PANEL_PROPS} />, api);
+    await openPanel(<AccountWidget {...PANEL_PROPS} />, api);
     expect(screen.getByTestId('account-orders-failure')).toBeTruthy();
     expect(toast.mock).not.toHaveBeenCalled();
     expect(screen.getAllByTestId('account-time-chart-bar')).toHaveLength(1);

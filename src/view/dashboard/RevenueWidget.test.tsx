@@ -4,8 +4,9 @@ import React from 'react';
 import {
   FAIL,
   HOLD,
+  openPanel,
   PANEL_PROPS,
-  renderWithReports,
+  PANEL_QUERY,
   ReportApiFake,
   rows,
   spyOnErrorToast,
@@ -32,10 +33,7 @@ function fake(replies: ConstructorParameters<typeof ReportApiFake>[0] = {}): Rep
   });
 }
 
-async function open(api: ReportApiFake) {
-  renderWithReports(<RevenueWidget {...PANEL_PROPS} />, api);
-  await act(async () => undefined);
-}
+const open = (api: ReportApiFake) => openPanel(<RevenueWidget {...PANEL_PROPS} />, api);
 
 test('the four reports for the period and the brand, each filling its section', async () => {
   const api = fake({
@@ -44,9 +42,7 @@ test('the four reports for the period and the brand, each filling its section', 
     ]),
   });
   await open(api);
-  expect(api.queries('getReportRevenue')).toEqual([
-    { date_start: '2026-05-07 00:00:00', date_end: '2026-05-14 00:00:00', pos_parent: 'PHOHANOI' },
-  ]);
+  expect(api.queries('getReportRevenue')).toEqual([PANEL_QUERY]);
   expect(screen.getByTestId('score-orders')).toHaveTextContent('41');
   expect(screen.getByTestId('score-discount')).toHaveTextContent('170.501 đ');
   expect(screen.getByText('Biểu đồ đơn hàng hủy')).toBeTruthy();

@@ -4,8 +4,9 @@ import React from 'react';
 import {
   FAIL,
   HOLD,
+  openPanel,
   PANEL_PROPS,
-  renderWithReports,
+  PANEL_QUERY,
   ReportApiFake,
   rows,
   spyOnErrorToast,
@@ -16,8 +17,6 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
 
 const toast = spyOnErrorToast();
 
-const QUERY = { date_start: '2026-05-07 00:00:00', date_end: '2026-05-14 00:00:00', pos_parent: 'PHOHANOI' };
-
 const store = (name: string | null, done: number, cancel = 0) => ({
   pos_name: name,
   amount_done: done,
@@ -27,20 +26,15 @@ const store = (name: string | null, done: number, cancel = 0) => ({
   count_cancel: cancel ? 1 : 0,
 });
 
-async function open(view: React.ReactElement, api: ReportApiFake) {
-  renderWithReports(view, api);
-  await act(async () => undefined);
-}
-
 describe('the stores panel', () => {
   const stores = (stats: unknown, time: unknown = rows([{ pos_name: 'A', timestamp_1: 2 }])) =>
     new ReportApiFake({ getReportStats: stats, getReportTimeProcessResponse: time });
 
   test('three stores: the totals, and three labelled bars', async () => {
     const api = stores(rows([store('A', 100000), store('B', 200000, 50000), store('C', 0)]));
-    await open(<StoreWidget {...PANEL_PROPS} />, api);
-    expect(api.queries('getReportStats')).toEqual([QUERY]);
-    expect(api.queries('getReportTimeProcessResponse')).toEqual([QUERY]);
+    await openPanel(<StoreWidget {...PANEL_PROPS} />, api);
+    expect(api.queries('getReportStats')).toEqual([PANEL_QUERY]);
+    expect(api.queries('getReportTimeProcessResponse')).toEqual([PANEL_QUERY]);
     expect(screen.getByTestId('score-Số lượng cửa hàng')).toHaveTextContent('3');
     expect(screen.getByTestId('score-Tổng tiền')).toHaveTextContent('350.000 đ');
     expect(screen.getByTestId('score-Tổng đơn hủy')).toHaveTextContent('1');
@@ -51,7 +45,7 @@ describe('the stores panel', () => {
   });
 
   test('a store without a name counts in the totals but has no bar', async () => {
-    await open(<StoreWidget {...PANEL_PROPS} />, stores(rows([store('A', 100000), store(null, 40000)])));
+    await openPanel(<StoreWidget {...PANEL_PROPS} />, stores(rows([store('A', 100000), store(null, 40000)])));
     expect(screen.getByTestId('score-Số lượng cửa hàng')).toHaveTextContent('2');
     expect(screen.getByTestId('score-Tổng tiền nhận')).toHaveTextContent('140.000 đ');
     expect(screen.getAllByTestId('store-money-chart-bar')).toHaveLength(1);
@@ -60,7 +54,7 @@ describe('the stores panel', () => {
   test('eleven stores: no category labels on either chart', async () => {
     const eleven = Array.from({ length: 11 }, (_, i) => store(`Cửa hàng ${i}`, i * 1000));
     const times = rows(eleven.map((s) => ({ pos_name: s.pos_name, timestamp_2: 1 })));
-    await open(<StoreWidget {...PANEL_PROPS} />, stores(rows(eleven), times));
+    await openPanel(<StoreWidget {...PANEL_PROPS} />, stores(rows(eleven), times));
     expect(screen.getAllByTestId('store-money-chart-bar')).toHaveLength(11);
     expect(screen.queryAllByTestId('store-money-chart-label')).toHaveLength(0);
     expect(screen.queryAllByTestId('store-time-chart-label')).toHaveLength(0);
@@ -68,7 +62,7 @@ describe('the stores panel', () => {
 
   test('a refused figures answer: its toast, the times still asked for, the totals at 0', async () => {
     const api = stores({ error: { message: 'Sai khoảng thời gian' } });
-    await open(<StoreWidget {...PANEL_PROPS} />, api);
+    await openPanel(<StoreWidget {...PANEL_PROPS} />, api);
     expect(toast.mock).toHaveBeenCalledWith('Sai khoảng thời gian');
     expect(api.queries('getReportTimeProcessResponse')).toHaveLength(1);
     expect(screen.getByTestId('score-Số lượng cửa hàng')).toHaveTextContent('0');
@@ -79,7 +73,7 @@ describe('the stores panel', () => {
 
   test('a failed figures call asks no more and offers "Thử lại", which loads both again', async () => {
     const api = stores(FAIL());
-    await open(<StoreWidget {...PANEL_PROPS} />, api);
+    await openPanel(<StoreWidget {...PANEL_PROPS} />, api);
     expect(api.queries('getReportTimeProcessResponse')).toHaveLength(0);
     expect(screen.getByTestId('store-widget-failure')).toHaveTextContent(
       /Không tải được số liệu các cửa hàng/,
@@ -94,7 +88,7 @@ describe('the stores panel', () => {
 
   test('the times wait for the figures', async () => {
     const api = stores(HOLD);
-    await open(<StoreWidget {...PANEL_PROPS} />, api);
+    await openPanel(<StoreWidget {...PANEL_PROPS} />, api);
     expect(api.queries('getReportTimeProcessResponse')).toHaveLength(0);
     expect(screen.getAllByTestId('loading-indicator')).toHaveLength(3);
     await api.answer('getReportStats', rows([store('A', 1)]));

@@ -23,16 +23,13 @@ import { memoryBackend } from '../../platform/StoreQueue';
 import { CartProvider, CartState } from '../../providers/CartProvider';
 import { PosParentProvider, PosParentState } from '../../providers/PosParentProvider';
 import { UserRepository } from '../../repositories/UserRepository';
+import { testMetrics } from '../../test-support/TestHosts';
 import { StorageKey } from '../../util/StorageKey';
 import { Overlay, OverlayHost } from '../../widget/overlay/Overlay';
 import { HomePage, LOAD_FAILED_MESSAGE, NO_BRAND_MESSAGE } from './HomePage';
 
 jest.mock('../../api/socket/SocketService');
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const envelope = (data: unknown, error: unknown = null) => ({ data, error, ip: '127.0.0.1', trackid: 't' });
 const details = readSeed<Record<string, unknown>[]>('posParents');
 
@@ -82,7 +79,7 @@ function setup(answers: (() => Promise<UserModelX>)[], pushToken = '') {
   const cart = new CartProvider();
   const tree = (token: string) => (
     <ApiContextProvider api={client}>
-      <SafeAreaProvider initialMetrics={metrics}>
+      <SafeAreaProvider initialMetrics={testMetrics}>
         <PaperProvider>
           <AuthenticationBlocContext.Provider bloc={bloc}>
             <PosParentState.Provider value={provider}>

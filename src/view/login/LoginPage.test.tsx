@@ -6,20 +6,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthenticationBloc, AuthenticationBlocContext } from '../../authentication/AuthenticationBloc';
 import { UserModelX } from '../../model/response/UserModelX';
 import { account, scriptedRepository } from '../../test-support/scriptedRepository';
+import { testMetrics } from '../../test-support/TestHosts';
 import { cMaterialRed } from '../../util/Colors';
 import { SnackBar, SnackBarHost } from '../../widget/snack/SnackBar';
 import { LoginPage } from './LoginPage';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 function open(entries: Record<string, string> = {}) {
   const repo = scriptedRepository({ entries });
   const auth = new AuthenticationBloc(repo.repository);
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={testMetrics}>
       <PaperProvider>
         <AuthenticationBlocContext.Provider bloc={auth}>
           <LoginPage userRepository={repo.repository} />

@@ -1,8 +1,6 @@
 /**
  * @jest-environment node
  */
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -18,12 +16,12 @@ import { CartProvider, CartState } from '../../providers/CartProvider';
 import { Draft } from '../../providers/Draft';
 import { PosParentProvider, PosParentState } from '../../providers/PosParentProvider';
 import { ApiSandbox } from '../../test-support/ApiSandbox';
-import { TestHosts } from '../../test-support/TestHosts';
+import { TestHosts, TestStack } from '../../test-support/TestHosts';
 import { Clock } from '../../util/Clock';
 import { parseDateTime } from '../../util/Formats';
 import { Ids } from '../../util/Ids';
 import { MenuRules } from '../../util/MenuRules';
-import { Nav, navigationRef, PageHost, type RootStackParams } from '../../util/Nav';
+import { Nav } from '../../util/Nav';
 import { StorageKey } from '../../util/StorageKey';
 import { Overlay } from '../../widget/overlay/Overlay';
 import { CHECKOUT_TEXT } from '../create_order/checkout/Checkout';
@@ -43,7 +41,6 @@ jest.setTimeout(30000);
 
 const TOKEN = 'menu-token';
 const NOW = parseDateTime('2026-12-21 10:00:00')!.getTime();
-const Stack = createStackNavigator<RootStackParams>();
 
 type SeedStore = Record<string, unknown> & { Id: number };
 const seededStores = readSeed<{ stores: SeedStore[] }[]>('brands').flatMap((b) => b.stores);
@@ -88,12 +85,7 @@ function renderApp(root: React.ComponentType) {
       <CartState.Provider value={cart}>
         <PosParentState.Provider value={brandState}>
           <TestHosts>
-            <NavigationContainer ref={navigationRef}>
-              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                <Stack.Screen name="/" component={root} />
-                <Stack.Screen name="page" component={PageHost} />
-              </Stack.Navigator>
-            </NavigationContainer>
+            <TestStack root={root} />
           </TestHosts>
         </PosParentState.Provider>
       </CartState.Provider>

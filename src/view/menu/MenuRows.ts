@@ -3,12 +3,12 @@
 // walks the dishes, so a menu of thousands is laid out as fast as a small one, and any row, and
 // any category's place, is known without drawing or measuring it; so is where the list stands at
 // each moment of a jump to a category.
-import { Easing } from 'react-native';
 
 import type { Item } from '../../model/Item';
 import type { ItemType } from '../../model/ItemType';
 import type { NormalCombo } from '../../model/NormalCombo';
 import type { SpecialCombo } from '../../model/SpecialCombo';
+import { easedOffset } from '../../widget/scroll/easedScroll';
 
 /** Height of a category heading. */
 export const HEADER_HEIGHT = 44;
@@ -119,12 +119,10 @@ export function rowsInView(
 
 /** How long a jump to a category takes. */
 export const JUMP_MS = 300;
-const jumpCurve = Easing.inOut(Easing.ease);
 
 /** Where a jump from `from` to `to` stands `elapsed` ms after it started, and whether it is done. */
 export function jumpOffset(from: number, to: number, elapsed: number): { offset: number; done: boolean } {
-  const t = Math.min(1, Math.max(0, elapsed / JUMP_MS));
-  return { offset: t === 1 ? to : from + (to - from) * jumpCurve(t), done: t === 1 };
+  return easedOffset(from, to, elapsed, JUMP_MS);
 }
 
 /** The title of a combo row: its name, or its id when it has no name. */

@@ -2,11 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import type { OrderJson } from '../../../sandbox/ordering/OrderBook';
-import { ApiContextProvider } from '../../api/ApiContext';
 import { ApiProvider } from '../../api/ApiProvider';
-import { PosParentState } from '../../providers/PosParentProvider';
 import { ApiSandbox } from '../../test-support/ApiSandbox';
-import { TestHosts } from '../../test-support/TestHosts';
+import { SignedInHosts } from '../../test-support/TestHosts';
 import { ZFunction } from '../../util/ZFunction';
 import { Overlay } from '../../widget/overlay/Overlay';
 import { CANCEL_TEXT, CancelOrderButton } from './CancelOrderButton';
@@ -45,13 +43,9 @@ async function open(
   const provider = await signIn(email);
   const onCancelled = jest.fn();
   render(
-    <ApiContextProvider api={client}>
-      <PosParentState.Provider value={provider}>
-        <TestHosts>
-          <CancelOrderButton orderCode={code} ownerAccount={owner} onCancelled={onCancelled} />
-        </TestHosts>
-      </PosParentState.Provider>
-    </ApiContextProvider>,
+    <SignedInHosts api={client} brand={provider}>
+      <CancelOrderButton orderCode={code} ownerAccount={owner} onCancelled={onCancelled} />
+    </SignedInHosts>,
   );
   fireEvent.press(screen.getByText(CANCEL_TEXT.button));
   return onCancelled;

@@ -48,6 +48,7 @@ export const EDIT_TEXT = {
   addDish: 'Thêm món',
   empty: 'Danh sách món trống',
   addressRequired: 'Địa chỉ khách hàng là bắt buộc!',
+  noDish: 'Đơn hàng chưa có món, vui lòng thêm món!',
   total: 'Tổng tiền',
   discount: 'Giảm giá',
 } as const;
@@ -163,6 +164,11 @@ export function EditOrderPage({ order: given, context }: EditOrderPageProps): Re
     }
     if (DELIVERED.has(order.order_type ?? '') && !customer.value.address) {
       Toasts.showToastError(EDIT_TEXT.addressRequired);
+      return;
+    }
+    // An order without a dish is never meant: the checkout offers no send then either.
+    if (cart.cart.length === 0) {
+      Toasts.showToastError(EDIT_TEXT.noDish);
       return;
     }
     turn.current = 'busy';

@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -13,7 +11,8 @@ import { CaptureView } from '../../platform/CaptureView';
 import { Files } from '../../platform/Files';
 import { Share } from '../../platform/Share';
 import { PosParentProvider, PosParentState } from '../../providers/PosParentProvider';
-import { Nav, navigationRef, PageHost, type RootStackParams } from '../../util/Nav';
+import { TestStack } from '../../test-support/TestHosts';
+import { Nav } from '../../util/Nav';
 import { Settings } from '../../util/Settings';
 import { Toasts } from '../../util/Toasts';
 import {
@@ -50,7 +49,6 @@ const cashOrder = () => OrderInfo.fromJson({ ...seedOrder('PHN261120002'), order
 const qrOrder = () => OrderInfo.fromJson({ ...seedOrder('PHN261120001'), order_data_item: menuLines });
 const TRACKING = Settings.trackingWeb.production;
 
-const Stack = createStackNavigator<RootStackParams>();
 const Home = () => <Text>Trang chủ</Text>;
 
 function renderStack(brand = new PosParentProvider({ api: new ApiProvider() })) {
@@ -58,12 +56,7 @@ function renderStack(brand = new PosParentProvider({ api: new ApiProvider() })) 
   render(
     <PaperProvider>
       <PosParentState.Provider value={brand}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="/" component={Home} />
-            <Stack.Screen name="page" component={PageHost} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <TestStack root={Home} />
       </PosParentState.Provider>
     </PaperProvider>,
   );

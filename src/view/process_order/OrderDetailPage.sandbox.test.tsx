@@ -3,15 +3,14 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import type { OrderJson } from '../../../sandbox/ordering/OrderBook';
-import { ApiContextProvider } from '../../api/ApiContext';
 import { ApiProvider } from '../../api/ApiProvider';
 import { OrderInfo } from '../../model/OrderInfo';
 import type { JsonObject } from '../../model/Record';
-import { CartProvider, CartState } from '../../providers/CartProvider';
-import { type PosParentProvider, PosParentState } from '../../providers/PosParentProvider';
+import { CartProvider } from '../../providers/CartProvider';
+import type { PosParentProvider } from '../../providers/PosParentProvider';
 import { ApiSandbox } from '../../test-support/ApiSandbox';
 import { pendingOrder } from '../../test-support/orderFixtures';
-import { TestHosts, TestStack } from '../../test-support/TestHosts';
+import { SignedInHosts, TestStack } from '../../test-support/TestHosts';
 import { Nav } from '../../util/Nav';
 import { Toasts } from '../../util/Toasts';
 import { ZFunction } from '../../util/ZFunction';
@@ -73,15 +72,9 @@ beforeEach(async () => {
 async function openDetail(order: OrderInfo, { readOnly = false } = {}) {
   const onDone = jest.fn();
   render(
-    <ApiContextProvider api={client}>
-      <CartState.Provider value={new CartProvider()}>
-        <PosParentState.Provider value={provider}>
-          <TestHosts>
-            <TestStack root={Home} />
-          </TestHosts>
-        </PosParentState.Provider>
-      </CartState.Provider>
-    </ApiContextProvider>,
+    <SignedInHosts api={client} brand={provider} cart={new CartProvider()}>
+      <TestStack root={Home} />
+    </SignedInHosts>,
   );
   await act(async () => {
     void Nav.push(<OrderDetailPage order={order} onDone={onDone} readOnly={readOnly} />);
@@ -181,6 +174,19 @@ describe('the editor', () => {
     expect(screen.queryByTestId('edit-order')).toBeNull();
     expect(screen.queryByTestId('order-detail')).toBeNull();
     expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  test('an order whose every dish was removed is not sent', async () => {
+    const order = await place();
+    await openEditor(order);
+    await settled(() => expect(screen.getByTestId('edit-order-fees')).toBeTruthy());
+    for (const remove of screen.getAllByTestId('item-line-remove').reverse()) {
+      await act(async () => fireEvent.press(remove));
+    }
+    await settled(() => expect(screen.getByText(EDIT_TEXT.empty)).toBeTruthy());
+    await act(async () => press('edit-order-send'));
+    expect(toastError).toHaveBeenCalledWith(EDIT_TEXT.noDish);
+    expect(await orderRequests()).toHaveLength(0);
   });
 
   test('a delivery needs an address; a pick-up without one is sent', async () => {

@@ -1,5 +1,5 @@
 // The strip of status tabs above the follow-up list: each tab with the number of recent orders of
-// its group. A tap scrolls the tab into view and shows its group.
+// its group. A tap scrolls the tab into view over 500 ms and shows its group at once.
 import React, { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -13,8 +13,10 @@ import {
 
 import { NativeDriver } from '../../platform/NativeDriver';
 import { cDark, cMaterialGrey, colorSecondary, cWhite, HexColor } from '../../util/Colors';
+import { runEasedScroll } from '../../widget/scroll/easedScroll';
 
 const STRIP_BACKGROUND = HexColor('F5F5F5');
+const TAB_SCROLL_MS = 500;
 
 export interface OrderTab {
   key: string;
@@ -39,6 +41,22 @@ export function OrderTabStrip({
 }: OrderTabStripProps): ReactElement {
   const scroll = useRef<ScrollView>(null);
   const offsets = useRef<number[]>([]);
+  // Where the strip stands and how far it can go, for a scroll of our own pace.
+  const at = useRef(0);
+  const room = useRef({ content: 0, view: 0 });
+  const stop = useRef<(() => void) | null>(null);
+  useEffect(() => () => stop.current?.(), []);
+
+  const scrollToTab = (index: number) => {
+    const most = Math.max(0, room.current.content - room.current.view);
+    const to = Math.min(most, Math.max(0, (offsets.current[index] ?? 0) - 24));
+    stop.current?.();
+    stop.current = runEasedScroll(at.current, to, TAB_SCROLL_MS, (x) => {
+      at.current = x;
+      scroll.current?.scrollTo({ x, animated: false });
+    });
+  };
+
   return (
     <View style={styles.strip} testID="order-tabs">
       <ScrollView
@@ -47,6 +65,18 @@ export function OrderTabStrip({
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.tabs}
         style={styles.scroll}
+        scrollEventThrottle={16}
+        onScroll={(e) => {
+          at.current = e.nativeEvent.contentOffset.x;
+        }}
+        // A drag takes the strip over from a scroll on its way.
+        onScrollBeginDrag={() => stop.current?.()}
+        onContentSizeChange={(width) => {
+          room.current.content = width;
+        }}
+        onLayout={(e) => {
+          room.current.view = e.nativeEvent.layout.width;
+        }}
       >
         {tabs.map((tab, index) => (
           <HeaderItem
@@ -58,10 +88,7 @@ export function OrderTabStrip({
               offsets.current[index] = e.nativeEvent.layout.x;
             }}
             onPress={() => {
-              scroll.current?.scrollTo({
-                x: Math.max(0, (offsets.current[index] ?? 0) - 24),
-                animated: true,
-              });
+              scrollToTab(index);
               onTap(index);
             }}
             testID={`order-tab-${index}`}

@@ -3,13 +3,12 @@ import React from 'react';
 
 import { State } from '../../../sandbox/core/State';
 import { accountData } from '../../../sandbox/ordering/accountRoutes';
-import { ApiContextProvider } from '../../api/ApiContext';
 import { ApiProvider } from '../../api/ApiProvider';
 import { OrderInfo } from '../../model/OrderInfo';
 import { UserModelX } from '../../model/response/UserModelX';
-import { PosParentProvider, PosParentState } from '../../providers/PosParentProvider';
+import { PosParentProvider } from '../../providers/PosParentProvider';
 import { ApiSandbox } from '../../test-support/ApiSandbox';
-import { TestHosts } from '../../test-support/TestHosts';
+import { SignedInHosts } from '../../test-support/TestHosts';
 import { OrderStatusGroup } from '../../util/Constants';
 import { StorageKey } from '../../util/StorageKey';
 import { ZFunction } from '../../util/ZFunction';
@@ -79,13 +78,9 @@ async function open(email = 'demo@kelo.vn', beforeDraw?: () => Promise<unknown>)
   const provider = new PosParentProvider({ api: client });
   provider.setUserData(answer);
   const view = render(
-    <ApiContextProvider api={client}>
-      <PosParentState.Provider value={provider}>
-        <TestHosts>
-          <ProcessOrderPage user={answer.data!} />
-        </TestHosts>
-      </PosParentState.Provider>
-    </ApiContextProvider>,
+    <SignedInHosts api={client} brand={provider}>
+      <ProcessOrderPage user={answer.data!} />
+    </SignedInHosts>,
   );
   return { provider, view };
 }

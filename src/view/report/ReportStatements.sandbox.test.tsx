@@ -213,7 +213,7 @@ describe('the order statement', () => {
     await settled(() => expect(codes(ID)).toHaveLength(40));
     const asked = (await queries()).length;
 
-    // The last five orders placed, 0912000020 to 0912000024, all on the second page.
+    // The last five orders placed, 0912000020 to 0912000024.
     const matching = (rows: OrderInfo[]) => rows.filter((o) => o.user_phone!.includes('091200002'));
     const all = listed<OrderInfo>(ID);
     await search(ID, ' 091200002 ');
@@ -231,10 +231,13 @@ describe('the order statement', () => {
     await settled(() =>
       expect(screen.getByTestId(`${ID}-list`).props.refreshControl.props.refreshing).toBe(false),
     );
-    expect(matching(all.slice(0, 20))).toEqual([]);
-    expect(listed<OrderInfo>(ID)).toEqual([]);
+    // Orders placed in one second tie on their time, so which of them the first page holds
+    // depends on the clock: the narrowed rows are compared with the page itself.
+    const narrowed = listed<OrderInfo>(ID);
     await search(ID, '');
-    expect(codes(ID)).toHaveLength(20);
+    const firstPage = listed<OrderInfo>(ID);
+    expect(firstPage).toHaveLength(20);
+    expect(narrowed).toEqual(matching(firstPage));
     expect((await queries()).length).toBe(asked + 1);
   });
 

@@ -1,13 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { readSeed } from '../../../sandbox/core/Seeds';
 import { Item } from '../../model/Item';
-import { StoreDetail } from '../../model/response/StoreDetail';
+import { seededMenu } from '../../test-support/menuFixtures';
 import { runOnDrivenClock } from '../../test-support/runOnDrivenClock';
 import { TestHosts } from '../../test-support/TestHosts';
 import { parseDateTime } from '../../util/Formats';
-import { MenuRules } from '../../util/MenuRules';
 import { Toasts } from '../../util/Toasts';
 import { Overlay } from '../overlay/Overlay';
 import { openComboDishItem } from './ComboDishItem';
@@ -19,8 +17,7 @@ const NOW = parseDateTime('2026-12-21 10:00:00')!.getTime();
 
 /** A candidate of the first group of the seeded "Phở đôi" promotion, prepared for delivery. */
 function candidate(storeItemId: string): Item {
-  const answer = StoreDetail.fromJson({ data: readSeed('menus/101'), ip: null, trackid: null });
-  const combo = MenuRules.groupMenu(answer, 'DELI', NOW).itemType[0].specialCombo[0];
+  const combo = seededMenu(101, 'DELI', NOW).itemType[0].specialCombo[0];
   return combo.combo_details!.flatMap((g) => g.items ?? []).find((i) => i.store_item_id === storeItemId)!;
 }
 

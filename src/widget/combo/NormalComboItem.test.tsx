@@ -1,17 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { readSeed } from '../../../sandbox/core/Seeds';
 import type { Item } from '../../model/Item';
 import type { NormalCombo } from '../../model/NormalCombo';
-import { StoreDetail } from '../../model/response/StoreDetail';
 import { CartProvider } from '../../providers/CartProvider';
+import { seededMenu } from '../../test-support/menuFixtures';
+import { numberLineIds } from '../../test-support/numberLineIds';
 import { runOnDrivenClock } from '../../test-support/runOnDrivenClock';
 import { TestHosts } from '../../test-support/TestHosts';
 import { Clock } from '../../util/Clock';
 import { parseDateTime } from '../../util/Formats';
-import { Ids } from '../../util/Ids';
-import { MenuRules } from '../../util/MenuRules';
 import { OrderLines } from '../../util/OrderLines';
 import { openNormalCombo } from './NormalComboItem';
 
@@ -22,25 +20,20 @@ const NOW = parseDateTime('2026-12-21 10:00:00')!.getTime();
 
 /** A normal combo of the seeded noodle shop, prepared for delivery as the menu screen does. */
 function normalCombo(comboId: string): NormalCombo {
-  const answer = StoreDetail.fromJson({ data: readSeed('menus/101'), ip: null, trackid: null });
-  const { itemType } = MenuRules.groupMenu(answer, 'DELI', NOW);
+  const { itemType } = seededMenu(101, 'DELI', NOW);
   return itemType[0].normalCombo.find((c) => c.combo_id === comboId)!;
 }
 
-let nextId: number;
-
 runOnDrivenClock({ frames: true });
+numberLineIds();
 
 beforeEach(() => {
   Clock.use(() => NOW);
-  nextId = 0;
-  Ids.useGenerator(() => `line-${++nextId}`);
   render(<TestHosts />);
 });
 
 afterEach(() => {
   Clock.use(null);
-  Ids.useGenerator(null);
   jest.restoreAllMocks();
 });
 

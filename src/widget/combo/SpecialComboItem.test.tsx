@@ -1,17 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { readSeed } from '../../../sandbox/core/Seeds';
 import type { Item } from '../../model/Item';
-import { StoreDetail } from '../../model/response/StoreDetail';
 import type { SpecialCombo } from '../../model/SpecialCombo';
 import { CartProvider } from '../../providers/CartProvider';
+import { seededMenu } from '../../test-support/menuFixtures';
+import { numberLineIds } from '../../test-support/numberLineIds';
 import { runOnDrivenClock } from '../../test-support/runOnDrivenClock';
 import { TestHosts } from '../../test-support/TestHosts';
 import { Clock } from '../../util/Clock';
 import { parseDateTime } from '../../util/Formats';
-import { Ids } from '../../util/Ids';
-import { MenuRules } from '../../util/MenuRules';
 import { OrderLines } from '../../util/OrderLines';
 import { PriceRules } from '../../util/PriceRules';
 import { Toasts } from '../../util/Toasts';
@@ -27,31 +25,27 @@ const AUTUMN = at('2026-10-15 10:00:00');
 
 /** A special combo of a seeded store menu, prepared for the order type as the menu screen does. */
 function specialCombo(store: number, comboId: string, orderType = 'DELI', now = WINTER): SpecialCombo {
-  const answer = StoreDetail.fromJson({ data: readSeed(`menus/${store}`), ip: null, trackid: null });
-  const { itemType } = MenuRules.groupMenu(answer, orderType, now);
+  const { itemType } = seededMenu(store, orderType, now);
   return itemType[0].specialCombo.find((c) => c.combo_id === comboId)!;
 }
 
 let toast: jest.SpyInstance;
 let errorToast: jest.SpyInstance;
 let now: number;
-let nextId: number;
 
 runOnDrivenClock({ frames: true });
+numberLineIds();
 
 beforeEach(() => {
   toast = jest.spyOn(Toasts, 'showToast').mockImplementation(() => {});
   errorToast = jest.spyOn(Toasts, 'showToastError').mockImplementation(() => {});
   now = WINTER;
   Clock.use(() => now);
-  nextId = 0;
-  Ids.useGenerator(() => `line-${++nextId}`);
   render(<TestHosts />);
 });
 
 afterEach(() => {
   Clock.use(null);
-  Ids.useGenerator(null);
   jest.restoreAllMocks();
 });
 

@@ -6,19 +6,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { pickTime } from '../../platform/DatePicker.web';
 import { DatePickerViews } from '../../platform/DatePickerViews';
 import { runOnDrivenClock } from '../../test-support/runOnDrivenClock';
+import { testMetrics } from '../../test-support/TestHosts';
 import { OverlayHost } from '../overlay/Overlay';
 import { AppDatePickerViews } from './AppDatePickerViews';
 
 DatePickerViews.provide(AppDatePickerViews);
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function open(bounds: { earliestHour?: number; latestHour?: number; dayNight?: boolean } = {}) {
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={testMetrics}>
       <PaperProvider>
         <OverlayHost />
       </PaperProvider>

@@ -2,16 +2,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { View } from 'react-native';
 
-import { readSeed } from '../../../sandbox/core/Seeds';
-import { Item } from '../../model/Item';
-import { StoreDetail } from '../../model/response/StoreDetail';
+import type { Item } from '../../model/Item';
 import { CartProvider } from '../../providers/CartProvider';
 import { useNotifier } from '../../providers/ChangeNotifier';
+import { comboCartLines, seededMenu } from '../../test-support/menuFixtures';
+import { numberLineIds } from '../../test-support/numberLineIds';
 import { runOnDrivenClock } from '../../test-support/runOnDrivenClock';
 import { TestHosts } from '../../test-support/TestHosts';
 import { parseDateTime } from '../../util/Formats';
-import { Ids } from '../../util/Ids';
-import { MenuRules } from '../../util/MenuRules';
 import { PriceRules } from '../../util/PriceRules';
 import { ItemLine } from '../cart/ItemLine';
 import { type DishItemMode, openDishItem } from './DishItem';
@@ -23,18 +21,14 @@ const NOW = parseDateTime('2026-12-21 10:00:00')!.getTime();
 
 /** A dish of the seeded pizza store, prepared for delivery as the menu screen prepares it. */
 function menuItem(storeItemId: string): Item {
-  const answer = StoreDetail.fromJson({ data: readSeed('menus/201'), ip: null, trackid: null });
-  const { items } = MenuRules.groupMenu(answer, 'DELI', NOW);
+  const { items } = seededMenu(201, 'DELI', NOW);
   return items.find((i) => i.store_item_id === storeItemId)!;
 }
 
 /** The lines of the seeded normal combo "Phở bò tái + Trà đá" (57.150 đ) as the combo sheet adds them. */
 function comboLines(): Item[] {
-  const answer = StoreDetail.fromJson({ data: readSeed('menus/101'), ip: null, trackid: null });
-  const { itemType } = MenuRules.groupMenu(answer, 'DELI', NOW);
-  const combo = itemType[0].normalCombo.find((c) => c.combo_id === 'PHN-NC-01')!;
-  const packageId = CartProvider.newPackageId(combo.combo_id, NOW);
-  return combo.items!.map((line) => Object.assign(Item.copy(line), { package_id: packageId }));
+  const combo = seededMenu(101, 'DELI', NOW).itemType[0].normalCombo.find((c) => c.combo_id === 'PHN-NC-01')!;
+  return comboCartLines(combo, NOW);
 }
 
 /** The cart lines as a screen lists them, redrawn on every cart change. */
@@ -49,15 +43,10 @@ function CartLines({ cart, onChanged }: { cart: CartProvider; onChanged?: () => 
   );
 }
 
-let nextId = 0;
 runOnDrivenClock({ frames: true });
+numberLineIds();
 
-beforeEach(() => {
-  nextId = 0;
-  Ids.useGenerator(() => `line-${++nextId}`);
-});
 afterEach(() => {
-  Ids.useGenerator(null);
   jest.restoreAllMocks();
 });
 

@@ -4,16 +4,12 @@ import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { runOnDrivenClock } from '../../test-support/runOnDrivenClock';
+import { testMetrics } from '../../test-support/TestHosts';
 import { DropdownItem } from '../../util/DropdownItem';
 import { Form, FormKey } from '../form/Form';
 import { TextController } from '../form/TextController';
 import { OverlayHost } from '../overlay/Overlay';
 import { CustomSelectBox, type CustomSelectBoxProps, REQUIRED_MESSAGE } from './CustomSelectBox';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const stores = [
   DropdownItem('Chi nhánh Hoàn Kiếm', 1),
@@ -28,7 +24,7 @@ const tags = [
 
 function renderBox(props: CustomSelectBoxProps) {
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={testMetrics}>
       <View>
         <CustomSelectBox {...props} />
       </View>
@@ -117,7 +113,7 @@ describe('first build', () => {
     const view = renderBox({ value: 1, listItem: [], onChanged: jest.fn(), controller });
     expect(fieldText()).toBe('Đã chọn trước');
     view.rerender(
-      <SafeAreaProvider initialMetrics={metrics}>
+      <SafeAreaProvider initialMetrics={testMetrics}>
         <View>
           <CustomSelectBox value={21} listItem={stores} onChanged={jest.fn()} controller={controller} />
         </View>
@@ -227,7 +223,7 @@ describe('validation', () => {
   ])('%s', (_name, isRequired, value, valid) => {
     const formKey = new FormKey();
     render(
-      <SafeAreaProvider initialMetrics={metrics}>
+      <SafeAreaProvider initialMetrics={testMetrics}>
         <FormWith formKey={formKey} props={{ value, listItem: stores, onChanged: jest.fn(), isRequired }} />
       </SafeAreaProvider>,
     );

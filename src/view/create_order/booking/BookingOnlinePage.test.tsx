@@ -13,18 +13,18 @@ import { OrderDataItem } from '../../../model/OrderDataItem';
 import type { JsonObject } from '../../../model/Record';
 import { CreateBookingResponse } from '../../../model/response/CreateBookingResponse';
 import { MembershipInfo } from '../../../model/response/MembershipInfo';
-import { StoreDetail } from '../../../model/response/StoreDetail';
 import { pickDate, pickTime } from '../../../platform/DatePicker';
 import { CartProvider, CartState } from '../../../providers/CartProvider';
 import { PosParentProvider, PosParentState } from '../../../providers/PosParentProvider';
 import { clientError } from '../../../test-support/clientError';
 import { deferred } from '../../../test-support/deferred';
+import { comboCartLines, seededMenu } from '../../../test-support/menuFixtures';
+import { numberLineIds } from '../../../test-support/numberLineIds';
+import { seededBrand, seededStores } from '../../../test-support/seededBrands';
 import { TestHosts, TestStack } from '../../../test-support/TestHosts';
 import { Clock } from '../../../util/Clock';
 import { Dialogs, DialogType } from '../../../util/Dialogs';
-import { Ids } from '../../../util/Ids';
 import { Log } from '../../../util/Log';
-import { MenuRules } from '../../../util/MenuRules';
 import { Nav } from '../../../util/Nav';
 import { OrderLines } from '../../../util/OrderLines';
 import { PriceRules } from '../../../util/PriceRules';
@@ -43,27 +43,16 @@ jest.mock('../../../platform/DatePicker', () => ({ pickDate: jest.fn(), pickTime
 jest.mock('../../../platform/RowActions', () => ({ RowActions: { visibleRemove: false } }));
 
 const OPENED = new Date(2026, 11, 27, 14, 20);
-const brands = readSeed<{ pos_parent: string; stores: JsonObject[] }[]>('brands');
-const PIZZAVUI = ListPos.fromJson({
-  pos_parent: 'PIZZAVUI',
-  pos_manager: brands.find((b) => b.pos_parent === 'PIZZAVUI')!.stores,
-});
+const PIZZAVUI = seededBrand('PIZZAVUI');
 const members = readSeed<JsonObject[]>('members');
 const GUEST = { phone: '0938222333', name: 'Đặng Quốc Huy' };
 
 /** A dish and the two lines of a normal combo of the seeded menu, priced as pick-up. */
 function cartLines(): Item[] {
-  const answer = StoreDetail.fromJson({ data: readSeed('menus/201'), ip: null, trackid: null });
-  const { itemType, items } = MenuRules.groupMenu(answer, 'PICK', OPENED.getTime());
+  const { itemType, items } = seededMenu(201, 'PICK', OPENED.getTime());
   const dish = Item.copy(items.find((i) => i.store_item_id === 'PZV-KHOAI')!);
   const combo = itemType.flatMap((t) => t.normalCombo).find((c) => c.combo_id === 'PZV-NC-201-1')!;
-  const packageId = CartProvider.newPackageId(combo.combo_id, OPENED.getTime());
-  const comboLines = combo.items!.map((line) => {
-    const copy = Item.copy(line);
-    copy.package_id = packageId;
-    return copy;
-  });
-  return [dish, ...comboLines];
+  return [dish, ...comboCartLines(combo, OPENED.getTime())];
 }
 
 let cart: CartProvider;
@@ -76,9 +65,9 @@ let api: {
   getConfig: jest.Mock<Promise<never>, [unknown]>;
 };
 
+numberLineIds();
+
 beforeEach(() => {
-  let n = 0;
-  Ids.useGenerator(() => `line-${++n}`);
   Clock.use(() => OPENED.getTime());
   jest.mocked(pickDate).mockResolvedValue(new Date(2026, 11, 28, 9, 41));
   jest.mocked(pickTime).mockResolvedValue({ hour: 19, minute: 30 });
@@ -101,7 +90,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => Overlay.closeAll());
-  Ids.useGenerator(null);
   Clock.use(null);
   jest.restoreAllMocks();
 });
@@ -205,9 +193,8 @@ describe('the store', () => {
   });
 
   test('a store listed without a name shows by its id and can be booked', async () => {
-    const stores = brands.find((b) => b.pos_parent === 'PHOHANOI')!.stores;
-    const unnamed = stores.find((s) => !s.Pos_Name)!;
-    await open(ListPos.fromJson({ pos_parent: 'PHOHANOI', pos_manager: stores }), unnamed.Id as number);
+    const unnamed = seededStores('PHOHANOI').find((s) => !s.Pos_Name)!;
+    await open(seededBrand('PHOHANOI'), unnamed.Id as number);
     expect(valueOf('booking-online-store-text')).toBe(`Cửa hàng ${unnamed.Id}`);
     await fillForm();
     await press('booking-online-send');

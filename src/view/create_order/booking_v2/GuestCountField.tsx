@@ -1,6 +1,6 @@
 // The party size of a booking form: digits only, four at most, and required.
 import React, { type ReactElement } from 'react';
-import { type KeyboardTypeOptions } from 'react-native';
+import type { KeyboardTypeOptions } from 'react-native';
 
 import { BookingFormItem, requiredText } from './BookingFormItem';
 

@@ -1,33 +1,29 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { readSeed } from '../../../../sandbox/core/Seeds';
-import { ApiContextProvider } from '../../../api/ApiContext';
 import { ApiException } from '../../../api/ApiProblem';
 import { ApiProvider } from '../../../api/ApiProvider';
 import { DiscountModel } from '../../../model/DiscountModel';
 import { Item } from '../../../model/Item';
-import { ListPos } from '../../../model/ListPos';
 import { OrderInfo } from '../../../model/OrderInfo';
-import { PaymentInfoModel } from '../../../model/PaymentInfoModel';
 import type { JsonObject } from '../../../model/Record';
 import { ConfigResponse } from '../../../model/response/ConfigResponse';
 import { CreateOrderResponse } from '../../../model/response/CreateOrderResponse';
 import { EstimateDeliFeeResponse } from '../../../model/response/EstimateDeliFeeResponse';
-import { StoreDetail } from '../../../model/response/StoreDetail';
-import { CartProvider, CartState } from '../../../providers/CartProvider';
+import { CartProvider } from '../../../providers/CartProvider';
 import { Draft } from '../../../providers/Draft';
-import { PosParentProvider, PosParentState } from '../../../providers/PosParentProvider';
+import { PosParentProvider } from '../../../providers/PosParentProvider';
 import { deferred } from '../../../test-support/deferred';
-import { TestHosts } from '../../../test-support/TestHosts';
+import { comboCartLines, seededMenu } from '../../../test-support/menuFixtures';
+import { numberLineIds } from '../../../test-support/numberLineIds';
+import { paidBy } from '../../../test-support/orderFixtures';
+import { seededBrand } from '../../../test-support/seededBrands';
+import { SignedInHosts, TestStack } from '../../../test-support/TestHosts';
 import { ConstantText, DiscountType, PaymentType } from '../../../util/Constants';
 import { parseDateTime } from '../../../util/Formats';
-import { Ids } from '../../../util/Ids';
-import { MenuRules } from '../../../util/MenuRules';
-import { Nav, navigationRef, PageHost, type RootStackParams } from '../../../util/Nav';
+import { Nav } from '../../../util/Nav';
 import { Settings } from '../../../util/Settings';
 import { StorageHelpers } from '../../../util/StorageHelpers';
 import { Toasts } from '../../../util/Toasts';
@@ -61,23 +57,14 @@ jest.mock('../../process_order/OrderDetailCapturePage', () => {
 });
 
 const NOW = parseDateTime('2026-12-21 10:00:00')!.getTime();
-const Stack = createStackNavigator<RootStackParams>();
 const configs = readSeed<JsonObject[]>('configs');
-const brands = readSeed<{ pos_parent: string; stores: JsonObject[] }[]>('brands');
 
 /** A dish and the two lines of a normal combo of the seeded menu, as the sheets add them. */
 function cartLines(): Item[] {
-  const answer = StoreDetail.fromJson({ data: readSeed('menus/101'), ip: null, trackid: null });
-  const { itemType, items } = MenuRules.groupMenu(answer, 'DELI', NOW);
+  const { itemType, items } = seededMenu(101, 'DELI', NOW);
   const dish = Item.copy(items.find((i) => i.store_item_id === 'PHN-PHO-VANG')!);
   const combo = itemType[0].normalCombo.find((c) => c.combo_id === 'PHN-NC-01')!;
-  const packageId = CartProvider.newPackageId(combo.combo_id, NOW);
-  const comboLines = combo.items!.map((line) => {
-    const copy = Item.copy(line);
-    copy.package_id = packageId;
-    return copy;
-  });
-  return [dish, ...comboLines];
+  return [dish, ...comboCartLines(combo, NOW)];
 }
 
 const createdAnswer = (extra: JsonObject = {}) =>
@@ -88,15 +75,14 @@ let brand: PosParentProvider;
 let sent: JsonObject[];
 let answers: ReturnType<typeof deferred<CreateOrderResponse>>[];
 
+numberLineIds();
+
 beforeEach(() => {
-  let n = 0;
-  Ids.useGenerator(() => `line-${++n}`);
   cart = new CartProvider();
   cart.setCart(cartLines());
   brand = new PosParentProvider({ api: new ApiProvider() });
   brand.selectedBrand = 'PHOHANOI';
-  const phoHaNoi = brands.find((b) => b.pos_parent === 'PHOHANOI')!;
-  brand.posManagements = [ListPos.fromJson({ pos_parent: 'PHOHANOI', pos_manager: phoHaNoi.stores })];
+  brand.posManagements = [seededBrand('PHOHANOI')];
   sent = [];
   answers = [];
   jest
@@ -126,7 +112,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => Overlay.closeAll());
   act(() => SnackBar.hide());
-  Ids.useGenerator(null);
   jest.restoreAllMocks();
 });
 
@@ -150,26 +135,11 @@ function deliveryOrder(extra: Partial<OrderInfo> = {}): OrderInfo {
   });
 }
 
-/** The payment part of an order paid by `method`. */
-const paidBy = (method: string) =>
-  PaymentInfoModel.create({ Amount: 0, Payment_Info: '', Payment_Method: method, Trans_Verified: 0 });
-
 async function openCheckout(order: OrderInfo = deliveryOrder()) {
   render(
-    <ApiContextProvider api={client}>
-      <CartState.Provider value={cart}>
-        <PosParentState.Provider value={brand}>
-          <TestHosts>
-            <NavigationContainer ref={navigationRef}>
-              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                <Stack.Screen name="/" component={Menu} />
-                <Stack.Screen name="page" component={PageHost} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </TestHosts>
-        </PosParentState.Provider>
-      </CartState.Provider>
-    </ApiContextProvider>,
+    <SignedInHosts api={client} brand={brand} cart={cart}>
+      <TestStack root={Menu} />
+    </SignedInHosts>,
   );
   const onUpdate = jest.fn();
   await act(async () => {

@@ -7,9 +7,9 @@ import { BookingInfo } from '../../../model/BookingInfo';
 import { DiscountModel } from '../../../model/DiscountModel';
 import { Item } from '../../../model/Item';
 import { OrderInfo } from '../../../model/OrderInfo';
-import { PaymentInfoModel } from '../../../model/PaymentInfoModel';
 import { ApiSandbox } from '../../../test-support/ApiSandbox';
 import { CREATE_ORDER_HEAD_KEYS } from '../../../test-support/createOrderBodyKeys';
+import { paidBy } from '../../../test-support/orderFixtures';
 import { PaymentType } from '../../../util/Constants';
 import { OrderLines } from '../../../util/OrderLines';
 import { Settings } from '../../../util/Settings';
@@ -53,12 +53,7 @@ function request(extra: Partial<SendRequest> = {}, order: Partial<OrderInfo> = {
       order_type: 'DELI',
       pos_parent: 'PHOHANOI',
       pos_id: 101,
-      PaymentInfo: PaymentInfoModel.create({
-        Amount: 0,
-        Payment_Info: '',
-        Payment_Method: PaymentType.cash,
-        Trans_Verified: 0,
-      }),
+      PaymentInfo: paidBy(PaymentType.cash),
       ...order,
     }),
     pending: false,
@@ -119,12 +114,7 @@ test('a pending transfer gets the default account and its QR image address', asy
           Minute: 30,
           Note: '',
         }),
-        PaymentInfo: PaymentInfoModel.create({
-          Amount: 0,
-          Payment_Info: '',
-          Payment_Method: PaymentType.banking,
-          Trans_Verified: 0,
-        }),
+        PaymentInfo: paidBy(PaymentType.banking),
       },
     ),
   );

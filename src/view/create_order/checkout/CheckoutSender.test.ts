@@ -2,11 +2,11 @@ import { ApiException } from '../../../api/ApiProblem';
 import { BankAccountConfig } from '../../../model/BankAccountConfig';
 import { DiscountModel } from '../../../model/DiscountModel';
 import { OrderInfo } from '../../../model/OrderInfo';
-import { PaymentInfoModel } from '../../../model/PaymentInfoModel';
 import { RecordReadError } from '../../../model/Record';
 import { CreateOrderResponse } from '../../../model/response/CreateOrderResponse';
 import { clientError } from '../../../test-support/clientError';
 import { deferred } from '../../../test-support/deferred';
+import { paidBy } from '../../../test-support/orderFixtures';
 import { ConstantText, PaymentType } from '../../../util/Constants';
 import {
   CheckoutSender,
@@ -97,15 +97,7 @@ describe('the payment part sent', () => {
   });
 
   function orderPaidBy(method: string, depositAmount: number | null = null): OrderInfo {
-    return OrderInfo.create({
-      PaymentInfo: PaymentInfoModel.create({
-        Amount: 1,
-        Payment_Info: '',
-        Payment_Method: method,
-        Trans_Verified: 0,
-        depositAmount,
-      }),
-    });
+    return OrderInfo.create({ PaymentInfo: paidBy(method, { Amount: 1, depositAmount }) });
   }
 
   test.each([
@@ -150,12 +142,7 @@ describe('one order per intent', () => {
         order_type: 'DELI',
         pos_parent: 'PHOHANOI',
         pos_id: 101,
-        PaymentInfo: PaymentInfoModel.create({
-          Amount: 0,
-          Payment_Info: '',
-          Payment_Method: PaymentType.banking,
-          Trans_Verified: 0,
-        }),
+        PaymentInfo: paidBy(PaymentType.banking),
       }),
       pending: false,
       editable: 1,

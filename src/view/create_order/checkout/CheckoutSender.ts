@@ -7,8 +7,6 @@
 //   const outcome = await sender.send(request); // 'created' | 'refused' | 'mayExist' | 'failed'
 import { ApiProblem } from '../../../api/ApiProblem';
 import type { BankAccountConfig } from '../../../model/BankAccountConfig';
-import type { DiscountModel } from '../../../model/DiscountModel';
-import type { OrderDataItem } from '../../../model/OrderDataItem';
 import type { OrderInfo } from '../../../model/OrderInfo';
 import { PaymentInfoModel } from '../../../model/PaymentInfoModel';
 import type { JsonObject } from '../../../model/Record';
@@ -18,7 +16,7 @@ import { Formats } from '../../../util/Formats';
 import { Log } from '../../../util/Log';
 import { PriceRules } from '../../../util/PriceRules';
 import { SendTurn } from '../../../util/SendTurn';
-import { createOrderBody } from './createOrderBody';
+import { createOrderBody, type CreateOrderBodyInput } from './createOrderBody';
 
 /** After a send whose answer was lost or unreadable: the order may exist, so no plain resend. */
 export const ORDER_MAY_EXIST_TEXT =
@@ -88,21 +86,14 @@ export interface CheckoutSenderDeps {
   createOrder(body: JsonObject): Promise<CreateOrderResponse>;
 }
 
-/** Everything a send reads, taken from the screen when the operator pressed. */
-export interface SendRequest {
-  order: OrderInfo;
-  pending: boolean;
-  editable: number | null | undefined;
-  discount: DiscountModel;
-  note: string;
-  serviceCharge: number;
-  vatTaxRate: number;
-  shipPriceReal: number;
-  commissionText: string;
+/**
+ * Everything a send reads, taken from the screen when the operator pressed: what the body is
+ * made of (but the operator's account, read at the send), the total shown and the account paid to.
+ */
+export interface SendRequest extends Omit<CreateOrderBodyInput, 'accVantrel'> {
   /** The total the screen shows. */
   total: number;
   bankAccount: BankAccountConfig | null;
-  lines: readonly OrderDataItem[];
 }
 
 export class CheckoutSender extends SendTurn {
@@ -115,22 +106,10 @@ export class CheckoutSender extends SendTurn {
     this.holdsTurn();
     let outcome: SendOutcome;
     try {
-      const { order, pending } = request;
-      settlePayment(order, { pending, total: request.total, bankAccount: request.bankAccount });
+      const { total, bankAccount, ...input } = request;
+      settlePayment(input.order, { pending: input.pending, total, bankAccount });
       const accVantrel = await this.deps.readEmail();
-      const body = createOrderBody({
-        order,
-        accVantrel,
-        editable: request.editable,
-        pending,
-        discount: request.discount,
-        note: request.note,
-        serviceCharge: request.serviceCharge,
-        vatTaxRate: request.vatTaxRate,
-        shipPriceReal: request.shipPriceReal,
-        commissionText: request.commissionText,
-        lines: request.lines,
-      });
+      const body = createOrderBody({ ...input, accVantrel });
       outcome = readCreateOrderAnswer(await this.deps.createOrder(body));
     } catch (e) {
       Log.e('createOrder', e);

@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -16,19 +14,14 @@ import { OrderInfo } from '../../../model/OrderInfo';
 import { VoucherInfoResponse } from '../../../model/response/VoucherInfoResponse';
 import { Draft } from '../../../providers/Draft';
 import { runOnDrivenClock } from '../../../test-support/runOnDrivenClock';
+import { testMetrics, TestStack } from '../../../test-support/TestHosts';
 import { ConstantText, DiscountType } from '../../../util/Constants';
-import { Nav, navigationRef, PageHost, type RootStackParams } from '../../../util/Nav';
+import { Nav } from '../../../util/Nav';
 import { VOUCHER_ERROR_TEXT } from '../checkout/CheckoutMoney';
 import { DiscountForm, ITEM_DISCOUNT_NOTICE, NO_UNIT_MESSAGE } from './DiscountForm';
 
 /** The client the screens are given; the tests watch or replace its operations. */
 const client = new ApiProvider();
-
-const Stack = createStackNavigator<RootStackParams>();
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 // The sandbox's own voucher answers.
 const seeded = readSeed<{ voucher_code: string; answer: unknown }[]>('vouchers');
@@ -68,14 +61,9 @@ async function open(options: { cart?: Item[]; discount?: DiscountModel | null; o
   const discount = options.discount === undefined ? DiscountModel.createDefault() : options.discount;
   render(
     <ApiContextProvider api={client}>
-      <SafeAreaProvider initialMetrics={metrics}>
+      <SafeAreaProvider initialMetrics={testMetrics}>
         <PaperProvider>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="/" component={Checkout} />
-              <Stack.Screen name="page" component={PageHost} />
-            </Stack.Navigator>
-          </NavigationContainer>
+          <TestStack root={Checkout} />
         </PaperProvider>
       </SafeAreaProvider>
     </ApiContextProvider>,

@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -11,7 +9,8 @@ import { ApiProvider } from '../../../api/ApiProvider';
 import { pickDate } from '../../../platform/DatePicker';
 import { ApiSandbox } from '../../../test-support/ApiSandbox';
 import { runOnDrivenClock } from '../../../test-support/runOnDrivenClock';
-import { Nav, navigationRef, PageHost, type RootStackParams } from '../../../util/Nav';
+import { testMetrics, TestStack } from '../../../test-support/TestHosts';
+import { Nav } from '../../../util/Nav';
 import { StorageKey } from '../../../util/StorageKey';
 import { OverlayHost } from '../../../widget/overlay/Overlay';
 import { ToastHost } from '../../../widget/toast/ToastHost';
@@ -23,11 +22,6 @@ const client = new ApiProvider();
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('../../../platform/DatePicker', () => ({ pickDate: jest.fn() }));
 
-const Stack = createStackNavigator<RootStackParams>();
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const TOKEN = 'member-page-token';
 
 let api: ApiSandbox;
@@ -49,14 +43,9 @@ function Home() {
 async function open(props: React.ComponentProps<typeof CreateMembership>) {
   render(
     <ApiContextProvider api={client}>
-      <SafeAreaProvider initialMetrics={metrics}>
+      <SafeAreaProvider initialMetrics={testMetrics}>
         <PaperProvider>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="/" component={Home} />
-              <Stack.Screen name="page" component={PageHost} />
-            </Stack.Navigator>
-          </NavigationContainer>
+          <TestStack root={Home} />
           <OverlayHost />
           <ToastHost />
         </PaperProvider>

@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
@@ -17,8 +15,10 @@ import { MembershipInfo } from '../../../model/response/MembershipInfo';
 import { pickDate, pickTime } from '../../../platform/DatePicker';
 import { Draft } from '../../../providers/Draft';
 import { runOnDrivenClock } from '../../../test-support/runOnDrivenClock';
+import { seededStores } from '../../../test-support/seededBrands';
+import { testMetrics, TestStack } from '../../../test-support/TestHosts';
 import { Clock } from '../../../util/Clock';
-import { navigationRef, PageHost, type RootStackParams, usePage } from '../../../util/Nav';
+import { usePage } from '../../../util/Nav';
 import { Toasts } from '../../../util/Toasts';
 import { FormKey } from '../../../widget/form/Form';
 import { OverlayHost } from '../../../widget/overlay/Overlay';
@@ -48,14 +48,7 @@ function NewMemberStandIn({ name, phone }: { name: string; phone: string }) {
   );
 }
 
-const Stack = createStackNavigator<RootStackParams>();
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-const brands = readSeed<{ pos_parent: string; stores: unknown[] }[]>('brands');
-const STORES = brands.find((b) => b.pos_parent === 'PHOHANOI')!.stores.map((s) => DmPos.fromJson(s));
+const STORES = seededStores('PHOHANOI').map((s) => DmPos.fromJson(s));
 const SEEDED_MEMBERS = readSeed<Record<string, unknown>[]>('members');
 const memberAnswer = (phone: string, changes: Record<string, unknown> = {}) =>
   MembershipInfo.fromJson({
@@ -127,14 +120,9 @@ function setup({
   }
   render(
     <ApiContextProvider api={Object.assign(new ApiProvider(), api)}>
-      <SafeAreaProvider initialMetrics={metrics}>
+      <SafeAreaProvider initialMetrics={testMetrics}>
         <PaperProvider>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="/" component={Host} />
-              <Stack.Screen name="page" component={PageHost} />
-            </Stack.Navigator>
-          </NavigationContainer>
+          <TestStack root={Host} />
           <OverlayHost />
         </PaperProvider>
       </SafeAreaProvider>

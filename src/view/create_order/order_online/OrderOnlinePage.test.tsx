@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
@@ -11,14 +9,15 @@ import { ApiContextProvider } from '../../../api/ApiContext';
 import { ApiProvider } from '../../../api/ApiProvider';
 import { Config } from '../../../model/Config';
 import { Item } from '../../../model/Item';
-import { ListPos } from '../../../model/ListPos';
 import type { OrderInfo } from '../../../model/OrderInfo';
 import { ConfigResponse } from '../../../model/response/ConfigResponse';
 import { StoreDetail } from '../../../model/response/StoreDetail';
 import { CartProvider, CartState } from '../../../providers/CartProvider';
 import { PosParentProvider, PosParentState } from '../../../providers/PosParentProvider';
 import { runOnDrivenClock } from '../../../test-support/runOnDrivenClock';
-import { Nav, navigationRef, PageHost, type RootStackParams, usePage } from '../../../util/Nav';
+import { seededBrand } from '../../../test-support/seededBrands';
+import { testMetrics, TestStack } from '../../../test-support/TestHosts';
+import { Nav, usePage } from '../../../util/Nav';
 import { OverlayHost } from '../../../widget/overlay/Overlay';
 import type { MenuPageProps } from '../../menu/MenuPage';
 import { OrderOnlinePage, type OrderOnlinePageProps, preselectedStore } from './OrderOnlinePage';
@@ -59,21 +58,10 @@ function MenuStandIn(props: MenuPageProps) {
   );
 }
 
-const Stack = createStackNavigator<RootStackParams>();
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-const brands = readSeed<{ pos_parent: string; stores: unknown[] }[]>('brands');
 const configs = readSeed<{ pos_parent: string }[]>('configs');
-const brand = (code: string) => {
-  const b = brands.find((x) => x.pos_parent === code)!;
-  return ListPos.fromJson({ pos_parent: code, pos_manager: b.stores });
-};
 const configOf = (code: string, changes: Record<string, unknown> = {}) =>
   Config.fromJson({ ...configs.find((c) => c.pos_parent === code), ...changes });
-const PHO = brand('PHOHANOI');
+const PHO = seededBrand('PHOHANOI');
 
 function Home() {
   return <Text>Trang chủ</Text>;
@@ -84,16 +72,11 @@ async function open(props: Partial<OrderOnlinePageProps> = {}, lines: Item[] = [
   cart.setCart(lines);
   render(
     <ApiContextProvider api={client}>
-      <SafeAreaProvider initialMetrics={metrics}>
+      <SafeAreaProvider initialMetrics={testMetrics}>
         <PaperProvider>
           <CartState.Provider value={cart}>
             <PosParentState.Provider value={new PosParentProvider({ api: client })}>
-              <NavigationContainer ref={navigationRef}>
-                <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                  <Stack.Screen name="/" component={Home} />
-                  <Stack.Screen name="page" component={PageHost} />
-                </Stack.Navigator>
-              </NavigationContainer>
+              <TestStack root={Home} />
               <OverlayHost />
             </PosParentState.Provider>
           </CartState.Provider>
@@ -228,7 +211,7 @@ describe('with the menu opened', () => {
 
   test('a brand with a menu per store empties the cart when another store is chosen', async () => {
     const cart = await open({
-      posManagement: brand('PIZZAVUI'),
+      posManagement: seededBrand('PIZZAVUI'),
       featurePos: 201,
       config: configOf('PIZZAVUI'),
     });

@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -14,17 +12,12 @@ import { BankAccountConfigResponse } from '../../../model/response/BankAccountCo
 import { Draft } from '../../../providers/Draft';
 import { PosParentProvider, PosParentState } from '../../../providers/PosParentProvider';
 import { runOnDrivenClock } from '../../../test-support/runOnDrivenClock';
+import { testMetrics, TestStack } from '../../../test-support/TestHosts';
 import { PaymentType } from '../../../util/Constants';
-import { Nav, navigationRef, PageHost, type RootStackParams } from '../../../util/Nav';
+import { Nav } from '../../../util/Nav';
 import { Toasts } from '../../../util/Toasts';
 import { Overlay, OverlayHost } from '../../../widget/overlay/Overlay';
 import { BANK_ACCOUNT_TEXT, PaymentMethod } from './PaymentMethod';
-
-const Stack = createStackNavigator<RootStackParams>();
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 // The sandbox's own accounts of a brand's store.
 const seeded = readSeed<{ posParent: string; posIds: string }[]>('bankAccounts');
@@ -55,15 +48,10 @@ async function open(
   });
   const onUpdate = jest.fn();
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={testMetrics}>
       <PaperProvider>
         <PosParentState.Provider value={brand}>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="/" component={Checkout} />
-              <Stack.Screen name="page" component={PageHost} />
-            </Stack.Navigator>
-          </NavigationContainer>
+          <TestStack root={Checkout} />
         </PosParentState.Provider>
         <OverlayHost />
       </PaperProvider>
