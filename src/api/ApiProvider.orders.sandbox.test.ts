@@ -253,8 +253,7 @@ describe('what the operations build themselves', () => {
 
   test('with no brand stored, the brand goes out as its bare name', async () => {
     await signIn();
-    await api.reset({ [StorageKey.token]: TOKEN });
-    await api.client.session('demo@kelo.vn', TOKEN);
+    await api.openSession('demo@kelo.vn', TOKEN);
     const answer = await new ApiProvider().getMemberHistory('0901234567');
     expect(answer.error?.message).toBe('Thiếu mã thương hiệu');
     expect((await lastRequest()).query).toBe('pos_parent&user_id=0901234567&number=10');

@@ -21,8 +21,7 @@ test.each([
   ['cu@kelo.vn', 'AuthenticationAuthenticated'],
   ['khongtoken@kelo.vn', 'AuthenticationUnauthenticated'],
 ])('start-up with a stored session of %s: %s', async (email, expected) => {
-  const store = await api.reset({ [StorageKey.token]: 'start-token', [StorageKey.email]: email });
-  await api.client.session(email, 'start-token');
+  const store = await api.openSession(email, 'start-token', { [StorageKey.email]: email });
   const bloc = new AuthenticationBloc(new UserRepository(new ApiProvider()));
   bloc.add(new AppStarted());
   await bloc.idle();

@@ -4,7 +4,6 @@
 import { ApiProvider } from '../api/ApiProvider';
 import { ApiSandbox } from '../test-support/ApiSandbox';
 import { ConstantText } from '../util/Constants';
-import { StorageKey } from '../util/StorageKey';
 import { Toasts } from '../util/Toasts';
 import { ConfigRepository } from './ConfigRepository';
 
@@ -22,8 +21,7 @@ beforeAll(async () => {
 });
 afterAll(() => api.close());
 beforeEach(async () => {
-  await api.reset({ [StorageKey.token]: 'bank-token' });
-  await api.client.session('demo@kelo.vn', 'bank-token');
+  await api.openSession('demo@kelo.vn', 'bank-token');
   toastError.mockClear();
 });
 

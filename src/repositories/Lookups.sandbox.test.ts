@@ -4,7 +4,6 @@
 import { ApiProvider } from '../api/ApiProvider';
 import { ApiSandbox } from '../test-support/ApiSandbox';
 import { ConstantText } from '../util/Constants';
-import { StorageKey } from '../util/StorageKey';
 import { Toasts } from '../util/Toasts';
 import { DELIVERY_FEE_ERROR_TEXT, Lookups } from './Lookups';
 
@@ -23,8 +22,7 @@ beforeAll(async () => {
 });
 afterAll(() => api.close());
 beforeEach(async () => {
-  await api.reset({ [StorageKey.token]: TOKEN });
-  await api.client.session('demo@kelo.vn', TOKEN);
+  await api.openSession('demo@kelo.vn', TOKEN);
   toastError.mockClear();
 });
 

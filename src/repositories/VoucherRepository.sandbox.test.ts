@@ -5,7 +5,6 @@ import { ApiProvider } from '../api/ApiProvider';
 import { CheckVoucherModel } from '../model/CheckVoucherModel';
 import { OrderDataItem } from '../model/OrderDataItem';
 import { ApiSandbox } from '../test-support/ApiSandbox';
-import { StorageKey } from '../util/StorageKey';
 import { Toasts } from '../util/Toasts';
 import { VOUCHER_ERROR_TEXT, VoucherRepository } from './VoucherRepository';
 
@@ -27,8 +26,7 @@ beforeAll(async () => {
 });
 afterAll(() => api.close());
 beforeEach(async () => {
-  await api.reset({ [StorageKey.token]: 'voucher-token' });
-  await api.client.session('demo@kelo.vn', 'voucher-token');
+  await api.openSession('demo@kelo.vn', 'voucher-token');
   toastError.mockClear();
 });
 

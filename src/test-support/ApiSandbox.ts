@@ -38,12 +38,21 @@ export class ApiSandbox {
   }
 
   /**
+   * The sandbox at its seeds with `email`'s session under `token`, and a fresh store holding the
+   * token and `entries`.
+   */
+  async openSession(email: string, token: string, entries: Record<string, string> = {}) {
+    const store = await this.reset({ [StorageKey.token]: token, ...entries });
+    await this.client.session(email, token);
+    return store;
+  }
+
+  /**
    * A signed-in operator, as after the login: the sandbox at its seeds with the operator's
    * session, a fresh store holding it, and a brand state (over `api`) holding its account.
    */
   async signIn(email: string, token: string, api: ApiProvider): Promise<PosParentProvider> {
-    await this.reset({ [StorageKey.token]: token, [StorageKey.email]: email });
-    await this.client.session(email, token);
+    await this.openSession(email, token, { [StorageKey.email]: email });
     const state = new State();
     const provider = new PosParentProvider({ api });
     const account = accountData(state, state.account(email)!, token);

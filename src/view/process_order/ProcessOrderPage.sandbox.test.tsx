@@ -70,8 +70,7 @@ afterEach(() => {
 });
 
 async function open(email = 'demo@kelo.vn', beforeDraw?: () => Promise<unknown>) {
-  await api.reset({ [StorageKey.token]: TOKEN, [StorageKey.email]: email });
-  await api.client.session(email, TOKEN);
+  await api.openSession(email, TOKEN, { [StorageKey.email]: email });
   await beforeDraw?.();
   const state = new State();
   const answer = UserModelX.fromJson({ data: accountData(state, state.account(email)!, TOKEN) });

@@ -9,7 +9,6 @@ import { CartProvider } from '../../../providers/CartProvider';
 import { Draft } from '../../../providers/Draft';
 import { ApiSandbox } from '../../../test-support/ApiSandbox';
 import { DiscountType } from '../../../util/Constants';
-import { StorageKey } from '../../../util/StorageKey';
 import { Toasts } from '../../../util/Toasts';
 import { CheckoutMoney, FEE_QUOTE_TEXT } from './CheckoutMoney';
 import { checkoutMoneyDeps } from './checkoutMoneyDeps';
@@ -27,8 +26,7 @@ beforeAll(async () => {
 });
 afterAll(() => api.close());
 beforeEach(async () => {
-  await api.reset({ [StorageKey.token]: 'checkout-token' });
-  await api.client.session('demo@kelo.vn', 'checkout-token');
+  await api.openSession('demo@kelo.vn', 'checkout-token');
   toastError.mockClear();
 });
 

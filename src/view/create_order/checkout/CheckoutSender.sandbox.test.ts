@@ -29,8 +29,7 @@ beforeAll(async () => {
 afterAll(() => api.close());
 beforeEach(async () => {
   Settings.httpTimeoutMs = timeout;
-  await api.reset({ [StorageKey.token]: 'send-token', [StorageKey.email]: 'demo@kelo.vn' });
-  await api.client.session('demo@kelo.vn', 'send-token');
+  await api.openSession('demo@kelo.vn', 'send-token', { [StorageKey.email]: 'demo@kelo.vn' });
 });
 
 const sender = () =>

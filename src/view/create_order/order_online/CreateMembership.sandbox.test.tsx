@@ -32,8 +32,7 @@ beforeAll(async () => {
 });
 afterAll(() => api.close());
 beforeEach(async () => {
-  await api.reset({ [StorageKey.token]: TOKEN, [StorageKey.posParent]: 'PHOHANOI' });
-  await api.client.session('demo@kelo.vn', TOKEN);
+  await api.openSession('demo@kelo.vn', TOKEN, { [StorageKey.posParent]: 'PHOHANOI' });
 });
 
 function Home() {
