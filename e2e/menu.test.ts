@@ -11,9 +11,11 @@ const harness = harnessPerFile();
 
 /** Signs in and opens the menu of a pick-up order for the big menu. */
 async function openBigMenu(): Promise<Page> {
+  // Every menu call: the form asks for the deliver-now menu as it opens, then for pick-up.
   await harness().client.fault({
     path: 'xpartner/v2/items',
     body: { data: bigMenu(), ip: null, trackid: null },
+    times: 5,
   });
   const { page } = await signIn(harness());
   await fillPickUpOrder(page);

@@ -89,10 +89,16 @@ test('"Chọn món" with an empty address stays with the message; a valid form o
   const page = await openNewOrder();
   await page.getByTestId('customer-phone').fill(MEMBER);
   await page.getByTestId('customer-name').fill('Nguyễn Văn An');
+  // The form fetches the store's menu once as it opens; the refused tap asks for nothing more.
+  const menuQueries = async () =>
+    (await harness().client.journal({ path: 'xpartner/v2/items' })).map((r) => r.query);
+  const fetched = ['pos_parent=PHOHANOI&pos_id=101&menu_type=DELI'];
+  for (let i = 0; i < 100 && (await menuQueries()).length === 0; i++) await page.waitForTimeout(100);
   await page.getByTestId('order-online-menu').click();
   await page.getByText('Địa chỉ không được để trống!', { exact: true }).waitFor({ timeout: 5000 });
   assert.equal(await page.getByTestId('order-online-page').isVisible(), true);
-  assert.deepEqual(await harness().client.journal({ path: 'xpartner/v2/items' }), []);
+  assert.equal(await page.getByTestId('menu-page').count(), 0);
+  assert.deepEqual(await menuQueries(), fetched);
 
   // A picked suggestion gives the address and its position.
   await page.getByTestId('customer-address-input').fill('Hàng Bài');
@@ -103,6 +109,8 @@ test('"Chọn món" with an empty address stays with the message; a valid form o
   await item.getByText('60.000 đ', { exact: true }).waitFor();
   const [deli] = await harness().client.journal({ path: 'xpartner/v2/items' });
   assert.match(deli.query, /pos_parent=PHOHANOI&pos_id=101/);
+  // The menu screen took the form's answer instead of asking again.
+  assert.deepEqual(await menuQueries(), fetched);
 
   // Back on the page, pick-up with its day and time: the menu's pick-up prices.
   await page.getByTestId('app-bar-back').filter({ visible: true }).click();

@@ -1,6 +1,7 @@
 // The brand the operator works on, app-wide: the account and its brands, the selected brand's
-// code and detail, its configuration and bank accounts, and the last menu loaded. The home shell
-// fills it and changes the brand; the pages follow `selectedBrand`.
+// code and detail, its configuration and bank accounts, the last menu loaded and the one fetched
+// ahead of the menu screen. The home shell fills it and changes the brand; the pages follow
+// `selectedBrand`.
 //
 // An answer is kept only while it is still current: a brand detail, configuration or bank-account
 // answer that arrives after the brand changed (or after a sign-out reset) is not kept and tells
@@ -23,6 +24,7 @@ import { OrderStatusGroup } from '../util/Constants';
 import { Log } from '../util/Log';
 import { type GroupedMenu, MenuRules } from '../util/MenuRules';
 import { ChangeNotifier, createNotifierContext, useNotifier } from './ChangeNotifier';
+import { MenuPrefetch } from './MenuPrefetch';
 import { OrderTabItem } from './OrderTabItem';
 
 /** The failure of a look-up that found nothing (no brand selected, no such store). */
@@ -62,6 +64,8 @@ export class PosParentProvider extends ChangeNotifier {
   private menuAnswer: StoreDetail | null = null;
   /** The kept menu prepared per order type, made once for every screen that shows it. */
   private readonly preparedMenus = new Map<string, GroupedMenu>();
+  /** The menu fetched while a form is filled, for the screen it opens; kept for the current brand only. */
+  readonly menuPrefetch = new MenuPrefetch();
 
   /** Counts sign-out resets, so an answer asked for before one is never kept after it. */
   private generation = 0;
@@ -85,6 +89,7 @@ export class PosParentProvider extends ChangeNotifier {
     const brands = answer.data?.list_pos ?? null;
     this.posManagements = brands;
     if (!brands || brands.length === 0) throw new NoElementError('the account has no brand');
+    if (brands[0].pos_parent !== this.selectedBrand) this.menuPrefetch.clear();
     this.selectedBrand = brands[0].pos_parent;
     this.notifyListeners();
     Log.i('selectedBrand========: ', this.selectedBrand);
@@ -101,6 +106,7 @@ export class PosParentProvider extends ChangeNotifier {
    * failure still reaches the caller.
    */
   async setSelectedBrand(code: string): Promise<void> {
+    if (code !== this.selectedBrand) this.menuPrefetch.clear();
     this.selectedBrand = code;
     const generation = this.generation;
     try {
@@ -219,10 +225,12 @@ export class PosParentProvider extends ChangeNotifier {
 
   // ---- Menu ----
 
-  setMenu(answer: StoreDetail): void {
+  /** Keeps the menu answer, with what was already prepared of it (per order type). */
+  setMenu(answer: StoreDetail, prepared?: ReadonlyMap<string, GroupedMenu>): void {
     this.menuAnswer = answer;
     this.menu = answer.data;
     this.preparedMenus.clear();
+    prepared?.forEach((menu, orderType) => this.preparedMenus.set(orderType, menu));
     this.notifyListeners();
   }
 
@@ -251,6 +259,7 @@ export class PosParentProvider extends ChangeNotifier {
     this.menu = null;
     this.menuAnswer = null;
     this.preparedMenus.clear();
+    this.menuPrefetch.clear();
     this.orderTabs = makeOrderTabs();
     this.notifyListeners();
   }

@@ -1,11 +1,9 @@
 /**
  * @jest-environment node
  */
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { bigMenu } from '../../../sandbox/core/bigMenu';
 import { readSeed } from '../../../sandbox/core/Seeds';
@@ -18,12 +16,12 @@ import { CartProvider, CartState } from '../../providers/CartProvider';
 import { Draft } from '../../providers/Draft';
 import { PosParentProvider, PosParentState } from '../../providers/PosParentProvider';
 import { ApiSandbox } from '../../test-support/ApiSandbox';
-import { TestHosts } from '../../test-support/TestHosts';
+import { TestHosts, TestStack } from '../../test-support/TestHosts';
 import { Clock } from '../../util/Clock';
 import { parseDateTime } from '../../util/Formats';
 import { Ids } from '../../util/Ids';
 import { MenuRules } from '../../util/MenuRules';
-import { Nav, navigationRef, PageHost, type RootStackParams } from '../../util/Nav';
+import { Nav } from '../../util/Nav';
 import { StorageKey } from '../../util/StorageKey';
 import { Overlay } from '../../widget/overlay/Overlay';
 import { CHECKOUT_TEXT } from '../create_order/checkout/Checkout';
@@ -32,6 +30,7 @@ import { MenuPage, type MenuPageProps, SEARCH_HINT } from './MenuPage';
 import { HEADER_HEIGHT, JUMP_MS, ROW_HEIGHT } from './MenuRows';
 import { NO_RESULT_TEXT } from './MenuSearchResults';
 import { MENU_LOAD_TEXT } from './useMenuLoad';
+import { useMenuPrefetch } from './useMenuPrefetch';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 // The icon font loads after the test has looked; a plain view stands in for it.
@@ -42,7 +41,6 @@ jest.setTimeout(30000);
 
 const TOKEN = 'menu-token';
 const NOW = parseDateTime('2026-12-21 10:00:00')!.getTime();
-const Stack = createStackNavigator<RootStackParams>();
 
 type SeedStore = Record<string, unknown> & { Id: number };
 const seededStores = readSeed<{ stores: SeedStore[] }[]>('brands').flatMap((b) => b.stores);
@@ -80,23 +78,23 @@ function Home() {
   return <Text>Đơn hàng mới</Text>;
 }
 
-async function openMenu(props: Partial<MenuPageProps> & { pos: DmPos }) {
+/** The app's providers and page stack over the sandbox, with `root` as its first page. */
+function renderApp(root: React.ComponentType) {
   render(
     <ApiContextProvider api={client}>
       <CartState.Provider value={cart}>
         <PosParentState.Provider value={brandState}>
           <TestHosts>
-            <NavigationContainer ref={navigationRef}>
-              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                <Stack.Screen name="/" component={Home} />
-                <Stack.Screen name="page" component={PageHost} />
-              </Stack.Navigator>
-            </NavigationContainer>
+            <TestStack root={root} />
           </TestHosts>
         </PosParentState.Provider>
       </CartState.Provider>
     </ApiContextProvider>,
   );
+}
+
+async function openMenu(props: Partial<MenuPageProps> & { pos: DmPos }) {
+  renderApp(Home);
   const onCartChanged = jest.fn();
   let closed!: Promise<unknown>;
   await act(async () => {
@@ -440,5 +438,113 @@ describe('a load that fails', () => {
     expect(await api.client.journal({ path: 'vt/config/detail' })).toHaveLength(1);
     expect(menu).not.toHaveBeenCalled();
     expect(brandState.menu).toBeNull();
+  });
+});
+
+/** What the form opens on. */
+let form = { first: 101, orderType: 'DELI' };
+
+/** A form as the new-order page has it: a store to change, and "Chọn món". */
+function OrderForm() {
+  const { orderType } = form;
+  const [pos, setPos] = useState(() => store(form.first));
+  useMenuPrefetch(pos, orderType);
+  return (
+    <>
+      <Pressable onPress={() => setPos(store(202))}>
+        <Text>Cửa hàng 202</Text>
+      </Pressable>
+      <Pressable onPress={() => void Nav.push(<MenuPage orderType={orderType} pos={pos} />)}>
+        <Text>Chọn món</Text>
+      </Pressable>
+    </>
+  );
+}
+
+function openForm(first: number, orderType = 'DELI') {
+  form = { first, orderType };
+  renderApp(OrderForm);
+}
+
+const chooseDishes = () => act(async () => fireEvent.press(screen.getByText('Chọn món')));
+const requests = async (path: string) => (await api.client.journal({ server: 'ordering', path })).length;
+
+describe('a menu fetched while the form is filled', () => {
+  test.each([
+    ['joined on its way', false],
+    ['kept, read and prepared before the tap', true],
+  ])('%s: one configuration and one menu request', async (_name, waitForIt) => {
+    const prepare = jest.spyOn(MenuRules, 'groupMenu');
+    openForm(101);
+    if (waitForIt) await waitFor(() => expect(prepare).toHaveBeenCalled());
+    await chooseDishes();
+    await ready();
+    expect(screen.getByTestId('menu-item-PHN-PHO-TAI')).toBeTruthy();
+    expect(await requests('vt/config/detail')).toBe(1);
+    expect(await menuRequests()).toEqual(['pos_parent=PHOHANOI&pos_id=101&menu_type=DELI']);
+    expect(prepare).toHaveBeenCalledTimes(1);
+    expect(brandState.menu?.pos?.id).toBe(101);
+  });
+
+  test('opened again, the menu screen asks the server itself', async () => {
+    openForm(101);
+    await chooseDishes();
+    await ready();
+    await act(async () => fireEvent.press(screen.getByTestId('app-bar-back')));
+    await chooseDishes();
+    await ready();
+    expect(await menuRequests()).toHaveLength(2);
+  });
+
+  test('a store changed on the form: the first store’s answer is dropped, the one chosen shows', async () => {
+    // The first store's answer comes late and names a dish that store 202 does not have.
+    const menu201 = readSeed<{ items: Record<string, unknown>[] }>('menus/201');
+    const late = { ...menu201, items: [{ ...menu201.items[0], store_item_id: 'PZV-CU', name: 'Món cũ' }] };
+    await api.client.fault({
+      path: 'xpartner/v2/items',
+      body: { data: late, ip: null, trackid: null },
+      delayMs: 300,
+    });
+    const fetched = jest.spyOn(ApiProvider.prototype, 'getStoreDetail');
+    openForm(201);
+    await waitFor(() => expect(fetched).toHaveBeenCalledTimes(1));
+    await act(async () => fireEvent.press(screen.getByText('Cửa hàng 202')));
+    await chooseDishes();
+    await ready();
+    await act(async () => {
+      await Promise.allSettled(fetched.mock.results.map((r) => r.value as Promise<unknown>));
+    });
+    expect(await menuRequests()).toEqual([
+      'pos_parent=PIZZAVUI&pos_id=201&menu_type=DELI',
+      'pos_parent=PIZZAVUI&pos_id=202&menu_type=DELI',
+    ]);
+    expect(screen.getByTestId('menu-item-PZV-KHOAI')).toBeTruthy();
+    expect(screen.queryByText('Món cũ')).toBeNull();
+    expect(brandState.menu?.pos?.id).toBe(202);
+  });
+
+  test('a failed one shows nothing: the menu screen then loads the menu itself', async () => {
+    await api.client.fault({ path: 'xpartner/v2/items', status: 502 });
+    const fetched = jest.spyOn(ApiProvider.prototype, 'getStoreDetail');
+    openForm(101);
+    await waitFor(() => expect(fetched).toHaveBeenCalledTimes(1));
+    await act(async () => {
+      await fetched.mock.results[0].value.catch(() => undefined);
+    });
+    expect(screen.queryByTestId('menu-failure')).toBeNull();
+    await chooseDishes();
+    await ready();
+    expect(await menuRequests()).toHaveLength(2);
+  });
+
+  test('after a failed one, a failure of the screen’s own load says so, and "Thử lại" asks the server again', async () => {
+    await api.client.fault({ path: 'xpartner/v2/items', status: 502, times: 2 });
+    openForm(101);
+    await chooseDishes();
+    await failed();
+    expect(screen.getByText(MENU_LOAD_TEXT.menu)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText(MENU_LOAD_TEXT.retry)));
+    await ready();
+    expect(await menuRequests()).toHaveLength(3);
   });
 });

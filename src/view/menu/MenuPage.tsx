@@ -64,8 +64,8 @@ export function MenuPage({
   }, [cart, preSelectedItem]);
 
   const onAnswer = useCallback(
-    (answer: StoreDetail) => {
-      brandState.setMenu(answer);
+    (answer: StoreDetail, prepared?: ReadonlyMap<string, GroupedMenu>) => {
+      brandState.setMenu(answer, prepared);
       return brandState.preparedMenu(orderType);
     },
     [brandState, orderType],

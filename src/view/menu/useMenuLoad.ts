@@ -1,12 +1,14 @@
 // The menu screen's load: the brand configuration (a brand that keeps one menu for all its
 // stores has it at its featured store), then the store menu for the order type, handed to the
-// brand state and prepared for the order type. It belongs to one brand, store and order type
-// (see `useLoad`): a failure says which step failed and can be tried again.
+// brand state and prepared for the order type. A menu fetched while the operator filled the form
+// that opened the screen is taken instead, or joined on its way; when there is none, or it failed,
+// the screen asks for it itself. It belongs to one brand, store and order type (see `useLoad`): a
+// failure says which step failed and can be tried again, and a retry always asks the server.
 import { useApi } from '../../api/ApiContext';
-import type { ApiProvider } from '../../api/ApiProvider';
 import type { DmPos } from '../../model/DmPos';
 import type { StoreDetail } from '../../model/response/StoreDetail';
-import { MenuType } from '../../util/Constants';
+import { usePosParentProvider } from '../../providers/PosParentProvider';
+import { MenuRepository } from '../../repositories/MenuRepository';
 import type { GroupedMenu } from '../../util/MenuRules';
 import { RETRY_TEXT } from '../../widget/load/LoadFailureView';
 import { type LoadState, useLoad } from '../../widget/load/useLoad';
@@ -26,42 +28,22 @@ export interface MenuLoadOptions {
   pos: DmPos;
   orderType: string;
   /**
-   * Receives the menu answer and gives it back prepared for the order type (the brand state
-   * keeps it and prepares it once for every screen).
+   * Receives the menu answer, with what was already prepared of it per order type, and gives it
+   * back prepared for the order type (the brand state keeps it and prepares it once for every
+   * screen).
    */
-  onAnswer: (answer: StoreDetail) => GroupedMenu;
-}
-
-/** "ACTIVE" asks for the pick-up menu, "DELI" for the menu of every other order type. */
-export function menuTypeOf(orderType: string): string {
-  return orderType === 'PICK' ? 'ACTIVE' : 'DELI';
-}
-
-/** The store whose menu the brand shows for this store: the featured one when the brand keeps one menu. */
-async function menuStore(api: ApiProvider, brand: string | null, storeId: number | null) {
-  const answer = await api.getConfig([['pos_parent', brand]]);
-  const config = answer.data;
-  // A refusal (no configuration) loads the store's own menu.
-  if (config?.menu_type === MenuType.same && config.pos_feature !== null && config.pos_feature > 0) {
-    return config.pos_feature;
-  }
-  return storeId;
+  onAnswer: (answer: StoreDetail, prepared?: ReadonlyMap<string, GroupedMenu>) => GroupedMenu;
 }
 
 /** Loads and prepares the menu of the store for the order type. */
 export function useMenuLoad({ pos, orderType, onAnswer }: MenuLoadOptions): MenuLoad {
   const api = useApi();
+  const prefetch = usePosParentProvider().menuPrefetch;
   const brand = pos.pos_Parent;
   const storeId = pos.id;
-  return useLoad<GroupedMenu, MenuLoadStep>([brand, storeId, orderType], async ({ step }) => {
-    const menuStoreId = await step('config', () => menuStore(api, brand, storeId));
-    const answer = await step('menu', () =>
-      api.getStoreDetail([
-        ['pos_parent', brand],
-        ['pos_id', menuStoreId],
-        ['menu_type', menuTypeOf(orderType)],
-      ]),
-    );
-    return step('prepare', () => onAnswer(answer));
+  return useLoad<GroupedMenu, MenuLoadStep>([brand, storeId, orderType], async ({ step, signal }) => {
+    const early = await prefetch.take(brand, storeId, orderType, signal);
+    const answer = early?.answer ?? (await new MenuRepository(api).load(brand, storeId, orderType, step));
+    return step('prepare', () => onAnswer(answer, early?.prepared));
   });
 }

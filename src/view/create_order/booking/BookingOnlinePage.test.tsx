@@ -15,6 +15,7 @@ import { CreateBookingResponse } from '../../../model/response/CreateBookingResp
 import { MembershipInfo } from '../../../model/response/MembershipInfo';
 import { pickDate, pickTime } from '../../../platform/DatePicker';
 import { CartProvider, CartState } from '../../../providers/CartProvider';
+import { PosParentProvider, PosParentState } from '../../../providers/PosParentProvider';
 import { clientError } from '../../../test-support/clientError';
 import { deferred } from '../../../test-support/deferred';
 import { comboCartLines, seededMenu } from '../../../test-support/menuFixtures';
@@ -60,6 +61,8 @@ let answers: ReturnType<typeof deferred<CreateBookingResponse>>[];
 let api: {
   createBooking: jest.Mock<Promise<CreateBookingResponse>, [JsonObject]>;
   getMembershipDetail: jest.Mock<Promise<MembershipInfo>, [unknown]>;
+  /** The menu fetched ahead of "Chọn món trước"; it fails here, which shows nothing. */
+  getConfig: jest.Mock<Promise<never>, [unknown]>;
 };
 
 numberLineIds();
@@ -79,6 +82,7 @@ beforeEach(() => {
       return answer.promise;
     }),
     getMembershipDetail: jest.fn(async (_query: unknown) => MembershipInfo.fromJson({ data: null })),
+    getConfig: jest.fn((_query: unknown) => Promise.reject(new Error('offline'))),
   };
   jest.spyOn(Toasts, 'showToastSuccess').mockImplementation(() => undefined);
   jest.spyOn(Toasts, 'showToastError').mockImplementation(() => undefined);
@@ -102,9 +106,11 @@ async function open(
   render(
     <ApiContextProvider api={api as unknown as ApiProvider}>
       <CartState.Provider value={cart}>
-        <TestHosts>
-          <TestStack root={Home} />
-        </TestHosts>
+        <PosParentState.Provider value={new PosParentProvider({ api: api as unknown as ApiProvider })}>
+          <TestHosts>
+            <TestStack root={Home} />
+          </TestHosts>
+        </PosParentState.Provider>
       </CartState.Provider>
     </ApiContextProvider>,
   );

@@ -41,6 +41,7 @@ import { TextController } from '../../../widget/form/TextController';
 import { CustomSelectBox } from '../../../widget/select/CustomSelectBox';
 import { VtAppBar } from '../../../widget/VtAppBar';
 import { MenuPage } from '../../menu/MenuPage';
+import { useMenuPrefetch } from '../../menu/useMenuPrefetch';
 import { BookingInfoWidget } from './BookingInfoWidget';
 import { BookingOnlineSender } from './BookingOnlineSender';
 import { createBookingBody } from './createBookingBody';
@@ -99,6 +100,7 @@ export function BookingOnlinePage({
   const [sender] = useState(() => new BookingOnlineSender((body) => api.createBooking(body)));
   const [sending, setSending] = useState(false);
   const openingMenu = useRef(false);
+  useMenuPrefetch(selectedPos, 'PICK');
 
   const lines = cart.cart;
 

@@ -10,7 +10,10 @@ import { ApiProvider } from '../../../api/ApiProvider';
 import { Config } from '../../../model/Config';
 import { Item } from '../../../model/Item';
 import type { OrderInfo } from '../../../model/OrderInfo';
+import { ConfigResponse } from '../../../model/response/ConfigResponse';
+import { StoreDetail } from '../../../model/response/StoreDetail';
 import { CartProvider, CartState } from '../../../providers/CartProvider';
+import { PosParentProvider, PosParentState } from '../../../providers/PosParentProvider';
 import { runOnDrivenClock } from '../../../test-support/runOnDrivenClock';
 import { seededBrand } from '../../../test-support/seededBrands';
 import { testMetrics, TestStack } from '../../../test-support/TestHosts';
@@ -72,8 +75,10 @@ async function open(props: Partial<OrderOnlinePageProps> = {}, lines: Item[] = [
       <SafeAreaProvider initialMetrics={testMetrics}>
         <PaperProvider>
           <CartState.Provider value={cart}>
-            <TestStack root={Home} />
-            <OverlayHost />
+            <PosParentState.Provider value={new PosParentProvider({ api: client })}>
+              <TestStack root={Home} />
+              <OverlayHost />
+            </PosParentState.Provider>
           </CartState.Provider>
         </PaperProvider>
       </SafeAreaProvider>
@@ -98,8 +103,16 @@ const lastMenu = () => mockMenus[mockMenus.length - 1];
 
 runOnDrivenClock({ realTurns: true });
 
+/** The menus the page fetched ahead of the menu screen (the brand keeps no menu of its own here). */
+let menuQueries: jest.SpyInstance<Promise<StoreDetail>, Parameters<ApiProvider['getStoreDetail']>>;
+
 beforeEach(() => {
   mockMenus.length = 0;
+  jest.spyOn(client, 'getConfig').mockResolvedValue(ConfigResponse.fromJson({ data: null }));
+  menuQueries = jest
+    .spyOn(client, 'getStoreDetail')
+    .mockResolvedValue(StoreDetail.fromJson({ data: null, ip: null, trackid: null }));
+  menuQueries.mockClear();
 });
 
 test.each([
@@ -225,4 +238,25 @@ describe('with the menu opened', () => {
     await act(async () => fireEvent.press(await screen.findByText('Pizza Vui - Võ Văn Tần')));
     expect(cart.cart).toEqual([]);
   });
+});
+
+test('the menu of the chosen store and type is fetched while the form is filled, once each', async () => {
+  await open();
+  const asked = () =>
+    menuQueries.mock.calls.map(([query]) =>
+      (query as [string, unknown][]).map(([key, value]) => `${key}=${String(value)}`).join('&'),
+    );
+  await waitFor(() => expect(asked()).toEqual(['pos_parent=PHOHANOI&pos_id=101&menu_type=DELI']));
+  // "Giao sau" is priced from the same menu; pick-up and another store need their own.
+  fireEvent.press(screen.getByTestId('order-type-Giao sau'));
+  fireEvent.press(screen.getByTestId('order-type-Nhận tại cửa hàng'));
+  fireEvent.press(screen.getByTestId('customer-store'));
+  await act(async () => fireEvent.press(await screen.findByText('Phở Hà Nội - Trần Duy Hưng')));
+  await waitFor(() =>
+    expect(asked()).toEqual([
+      'pos_parent=PHOHANOI&pos_id=101&menu_type=DELI',
+      'pos_parent=PHOHANOI&pos_id=101&menu_type=ACTIVE',
+      'pos_parent=PHOHANOI&pos_id=102&menu_type=ACTIVE',
+    ]),
+  );
 });

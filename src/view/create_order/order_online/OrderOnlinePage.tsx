@@ -22,6 +22,7 @@ import { Nav } from '../../../util/Nav';
 import { FormKey } from '../../../widget/form/Form';
 import { VtAppBar } from '../../../widget/VtAppBar';
 import { MenuPage } from '../../menu/MenuPage';
+import { useMenuPrefetch } from '../../menu/useMenuPrefetch';
 import { CustomerInfoForm } from './CustomerInfoForm';
 
 export const ORDER_TYPES = [
@@ -62,6 +63,8 @@ export function OrderOnlinePage({ posManagement, featurePos, config }: OrderOnli
   const [selectedPos, setSelectedPos] = useState(() => preselectedStore(posList, featurePos, config));
   const [validAddressField, setValidAddressField] = useState(true);
   const opening = useRef(false);
+  // The menu is on its way while the operator takes the customer's details.
+  useMenuPrefetch(selectedPos, order.order_type ?? 'DELI');
 
   // A new order starts on an empty cart, once; a return from the menu keeps its lines.
   const emptied = useRef(false);
