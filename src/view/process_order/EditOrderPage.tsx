@@ -35,7 +35,6 @@ import { DiscountForm } from '../create_order/discount/DiscountForm';
 import { CustomerInfoForm } from '../create_order/order_online/CustomerInfoForm';
 import { PaymentMethod } from '../create_order/payment/PaymentMethod';
 import { MenuPage } from '../menu/MenuPage';
-import { useMenuPrefetch } from '../menu/useMenuPrefetch';
 import { CancelOrderButton } from './CancelOrderButton';
 import { EditOrderMoney, type EditorTotals } from './EditOrderMoney';
 import type { OrderContext } from './OrderDetailPage';
@@ -101,8 +100,6 @@ export function EditOrderPage({ order: given, context }: EditOrderPageProps): Re
   );
   const [formKey] = useState(() => new FormKey());
   const [store, setStore] = useState<DmPos>(context.store);
-  // "Thêm món" opens the menu at once.
-  useMenuPrefetch(store, order.order_type ?? 'DELI');
   const [money] = useState(() => new EditOrderMoney(working.value, { cart: () => cart.cart, api }));
   useNotifier(money);
   const [sending, setSending] = useState(false);
