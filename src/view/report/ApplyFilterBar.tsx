@@ -1,10 +1,10 @@
 // The foot of a statement filter page: "Hủy" closes it, "Áp dụng" hands the filter back.
 import React, { type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cMaterialPink, colorPrimary, cSilver, cWhite } from '../../util/Colors';
+import { ActionFooter } from '../../widget/form/ActionFooter';
 
 export const CANCEL_TEXT = 'Hủy';
 export const APPLY_TEXT = 'Áp dụng';
@@ -16,9 +16,8 @@ export function ApplyFilterBar({
   onCancel: () => void;
   onApply: () => void;
 }): ReactElement {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: 12 + insets.bottom }]}>
+    <ActionFooter style={styles.bar}>
       <Button
         mode="outlined"
         textColor={cMaterialPink}
@@ -38,19 +37,12 @@ export function ApplyFilterBar({
       >
         {APPLY_TEXT}
       </Button>
-    </View>
+    </ActionFooter>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    gap: 16,
-    paddingTop: 12,
-    backgroundColor: cSilver,
-  },
+  bar: { alignItems: 'center', backgroundColor: cSilver, borderTopWidth: 0 },
   cancel: { width: 100 },
   apply: { minWidth: 140 },
 });

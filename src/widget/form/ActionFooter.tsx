@@ -6,9 +6,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cBorder } from '../../util/Colors';
 
-export function ActionFooter({ children }: { children: ReactNode }): ReactElement {
+export function ActionFooter({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  /** The foot's own look (its background, its top border). */
+  style?: StyleProp<ViewStyle>;
+}): ReactElement {
   const insets = useSafeAreaInsets();
-  return <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>{children}</View>;
+  return <View style={[styles.footer, style, { paddingBottom: 12 + insets.bottom }]}>{children}</View>;
 }
 
 export interface ActionButtonProps {
